@@ -1,0 +1,74 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, storedValue } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function firstTitleSize(page: Page): Promise<number> {
+  const title = page.getByTestId('hadith-card-title-0');
+  await title.waitFor();
+  return title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+}
+
+async function dragSliderTo(page: Page, fraction: number): Promise<void> {
+  const slider = page.getByTestId('font-size-slider');
+  await slider.waitFor();
+  // The sheet slides in; a drag only lands once it is in place.
+  await page.waitForTimeout(500);
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error('slider has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe('start-up and the font-size sheet', () => {
+  it('starts without console errors at the default size', async () => {
+    const { page, errors, context } = await openApp(browser);
+    expect(await firstTitleSize(page)).toBe(13);
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('changes the size by dragging the slider and keeps it across a reload', async () => {
+    const { page, errors, context } = await openApp(browser);
+    await page.getByRole('button', { name: 'Okay' }).click().catch(() => undefined);
+    await page.getByLabel('Adjust font size').first().click();
+    await expect(page.getByText('Adjust Font Size').isVisible()).resolves.toBe(true);
+    expect(await storedValue(page, 'fontSize')).toBeUndefined();
+    await dragSliderTo(page, 1.2);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="hadith-card-title-0"]')!).fontSize === '50px',
+    );
+    expect(await storedValue(page, 'fontSize')).toBe(50);
+    await page.reload();
+    await page.waitForFunction(
+      () => {
+        const node = document.querySelector('[data-testid="hadith-card-title-0"]');
+        return node !== null && getComputedStyle(node).fontSize === '50px';
+      },
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('writes nothing when the sheet is opened and closed without a move', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByRole('button', { name: 'Okay' }).click().catch(() => undefined);
+    await page.getByLabel('Adjust font size').first().click();
+    await page.getByTestId('font-size-slider').waitFor();
+    await page.waitForTimeout(400);
+    await page.mouse.click(200, 40);
+    await page.getByTestId('font-size-slider').waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'fontSize')).toBeUndefined();
+    await context.close();
+  });
+});

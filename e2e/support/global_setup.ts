@@ -1,0 +1,35 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveDirectory } from './static_server';
+
+const root = join(__dirname, '..', '..');
+
+/** One build is the app as released; the other swaps in the fake store client. */
+const BUILDS = [
+  { dir: 'dist', env: {}, variable: 'E2E_URL' },
+  { dir: 'dist-fake-store', env: { EXPO_PUBLIC_FAKE_STORE: '1' }, variable: 'E2E_FAKE_STORE_URL' },
+] as const;
+
+function build(dir: string, env: Record<string, string>): void {
+  execFileSync('node', ['scripts/sync_public.mjs'], { cwd: root, stdio: 'inherit' });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', ...env } },
+  );
+}
+
+export default async function globalSetup(): Promise<void> {
+  const servers = [];
+  for (const { dir, env, variable } of BUILDS) {
+    const output = join(root, dir);
+    if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(output, 'index.html'))) {
+      build(dir, env);
+    }
+    const served = await serveDirectory(output);
+    process.env[variable] = served.url;
+    servers.push(served.server);
+  }
+  (globalThis as { __E2E_SERVERS__?: unknown }).__E2E_SERVERS__ = servers;
+}

@@ -1,0 +1,10 @@
+// The browser build reads the data file beside the page: copy it into public/,
+// which the web server and the web export serve as they are.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const target = join(root, 'public', 'assets', 'data.json');
+mkdirSync(dirname(target), { recursive: true });
+copyFileSync(join(root, 'assets', 'data.json'), target);

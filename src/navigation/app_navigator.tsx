@@ -1,0 +1,66 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { HomePage } from '../pages/home_page';
+import { DetailPage, readingPageOptions } from '../pages/reading_page';
+import { DonationScreen, donationPageOptions } from '../pages/donation_page';
+import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
+import { DialogRoute, SheetRoute } from './overlay_routes';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// On the web each page, dialog and sheet has an address, so that the browser's
+// back button closes what is on top.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+      Reading: { path: 'hadith/:hadithNumber', parse: { hadithNumber: Number } },
+      Donation: 'donate',
+      Attribution: 'attribution',
+      Dialog: 'dialog/:overlayId',
+      Sheet: 'sheet/:overlayId',
+    },
+  },
+};
+
+const overlayOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  cardShadowEnabled: false,
+  // The routes animate their own barrier and panel from the transition's progress.
+  cardStyleInterpolator: () => ({}),
+  gestureEnabled: false,
+};
+
+const sheetOptions: StackNavigationOptions = {
+  ...overlayOptions,
+  gestureEnabled: Platform.OS !== 'web',
+  gestureDirection: 'vertical',
+  gestureResponseDistance: 10000,
+};
+
+export function AppNavigator(): React.JSX.Element {
+  return (
+    <NavigationContainer
+      theme={DefaultTheme}
+      linking={Platform.OS === 'web' ? linking : undefined}
+      documentTitle={{ formatter: () => 'Hadith App' }}
+    >
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
+        <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
+        <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
+        <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
+        <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />
+        <Stack.Screen name="Dialog" component={DialogRoute} options={overlayOptions} />
+        <Stack.Screen name="Sheet" component={SheetRoute} options={sheetOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,134 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useCardAnimation, type StackScreenProps } from '@react-navigation/stack';
+import { lookupOverlay, releaseOverlay } from './overlay_registry';
+import type { RootStackParamList } from './routes';
+
+type OverlayProps = StackScreenProps<RootStackParamList, 'Dialog' | 'Sheet'>;
+
+/** The common life of a dialog or sheet route: its content, its close, its guard. */
+function useOverlay({ navigation, route }: OverlayProps) {
+  const { overlayId } = route.params;
+  const spec = lookupOverlay(overlayId);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    // Opened from an address with nothing registered (a reload): there is nothing to show.
+    if (spec === undefined) navigation.goBack();
+    return () => releaseOverlay(overlayId);
+  }, [navigation, overlayId, spec]);
+
+  useEffect(() => {
+    if (spec === undefined || spec.dismissible) return undefined;
+    // Only the dialog's own buttons may close it, not the back action.
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!closing.current) event.preventDefault();
+    });
+  }, [navigation, spec]);
+
+  const close = useRef(() => {
+    if (closing.current) return;
+    closing.current = true;
+    navigation.goBack();
+  }).current;
+
+  return { spec, close };
+}
+
+export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
+  const { spec, close } = useOverlay(props);
+  const { current } = useCardAnimation();
+  if (spec === undefined) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
+        <Pressable
+          testID="dialog-barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={spec.dismissible ? close : undefined}
+        />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.dialogFrame,
+          {
+            opacity: current.progress,
+            transform: [
+              { scale: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
+            ],
+          },
+        ]}
+      >
+        <View
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={spec.label}
+          style={styles.dialogSlot}
+        >
+          {spec.render(close)}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
+  const { spec, close } = useOverlay(props);
+  const { current, layouts } = useCardAnimation();
+  if (spec === undefined) return null;
+  const screenHeight = layouts.screen.height;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
+        <Pressable
+          testID="sheet-barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+        />
+      </Animated.View>
+      <Animated.View
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={spec.label}
+        style={[
+          styles.sheet,
+          {
+            maxHeight: (screenHeight * 9) / 16,
+            transform: [
+              {
+                translateY: current.progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [screenHeight, 0],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        {spec.render(close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialogSlot: { maxHeight: '90%', alignSelf: 'stretch' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});

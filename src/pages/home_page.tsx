@@ -1,0 +1,243 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Drawer } from 'react-native-drawer-layout';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { getHadithTitles, type HadithTitle } from '../models/hadith_titles';
+import { BookmarkIconButton } from '../models/bookmark_model';
+import { HomeDrawer } from '../models/home_page_drawer';
+import { TextDialog } from '../models/app_dialog';
+import { translatorIntroduction } from '../content/translator_introduction';
+import { showBottomSheetSlider, useTranslationFontSize } from '../providers/font_size_provider';
+import { PreferencesStore } from '../platform/preferences_store';
+import { runDetached } from '../platform/log';
+import { poppins } from '../platform/fonts';
+import { pushPage, showAppDialog } from '../navigation/navigation';
+import type { AppNavigation } from '../navigation/routes';
+import { BOOKMARKED_TINT, CARD_GREY, DARK_GREEN } from '../theme/colors';
+
+export const FIRST_OPEN_KEY = 'isFirstOpen';
+export const FIRST_TIME_NOTICE =
+  'All the content of the app is from Sheikh Orandel except for the introduction of the Sahabah and the Mufradat which are credits to Sheikh Tesmarin.';
+
+const EXPANDED_HEIGHT = 200;
+const COLLAPSED_HEIGHT = 56;
+
+type BookmarkStates = Readonly<Record<string, boolean>>;
+
+export function HomePage(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const [bookmarkStates, setBookmarkStates] = useState<BookmarkStates>({});
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const hadithTitles = getHadithTitles();
+
+  const _updateBookmarkState = useCallback((title: string, flag: boolean) => {
+    setBookmarkStates((states) => (states[title] === flag ? states : { ...states, [title]: flag }));
+  }, []);
+
+  useEffect(() => {
+    function _showFirstTimeDialog(): void {
+      showAppDialog(navigation, { dismissible: false, label: 'Notice' }, (close) => (
+        <TextDialog title="Notice" body={FIRST_TIME_NOTICE} buttonLabel="Okay" onButton={close} />
+      ));
+    }
+    async function _checkFirstOpen(): Promise<void> {
+      const store = await PreferencesStore.instance();
+      const isFirstOpen = store.readBool(FIRST_OPEN_KEY);
+      if (isFirstOpen === undefined || isFirstOpen) {
+        _showFirstTimeDialog();
+        await store.writeBool(FIRST_OPEN_KEY, false);
+      }
+    }
+    runDetached('first-start check', _checkFirstOpen());
+  }, [navigation]);
+
+  const _showTranslatorDialog = (): void => {
+    showAppDialog(navigation, { dismissible: true, label: 'May Akda' }, (close) => (
+      <TextDialog title="May Akda" body={translatorIntroduction} buttonLabel="Close" onButton={close} />
+    ));
+  };
+
+  const topBarHeight = COLLAPSED_HEIGHT + insets.top;
+  const collapseDistance = Math.max(EXPANDED_HEIGHT - topBarHeight, 1);
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, collapseDistance],
+    outputRange: [EXPANDED_HEIGHT, topBarHeight],
+    extrapolate: 'clamp',
+  });
+  const pictureOpacity = scrollY.interpolate({
+    inputRange: [0, collapseDistance * 0.6, collapseDistance],
+    outputRange: [1, 0.6, 0],
+    extrapolate: 'clamp',
+  });
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<HadithTitle>) => (
+    <HadithCard
+      index={index}
+      title={item.title}
+      isLast={index === hadithTitles.length - 1}
+      isBookmarked={bookmarkStates[item.title] === true}
+      onOpen={() => pushPage(navigation, 'Reading', { hadithNumber: index + 1 })}
+      onBookmarkChanged={_updateBookmarkState}
+    />
+  );
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <HomeDrawer />}
+    >
+      <View style={styles.page}>
+        <Animated.FlatList
+          testID="home-list"
+          data={hadithTitles}
+          keyExtractor={(item) => item.title}
+          renderItem={renderItem}
+          extraData={bookmarkStates}
+          initialNumToRender={8}
+          windowSize={7}
+          bounces={false}
+          overScrollMode="never"
+          alwaysBounceVertical={false}
+          contentContainerStyle={{ paddingTop: EXPANDED_HEIGHT }}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+        />
+        <Animated.View style={[styles.header, { height: headerHeight }]}>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+            <Image
+              source={require('../../assets/images/appbar_background.png')}
+              resizeMode="cover"
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+          </Animated.View>
+          <View style={[styles.toolbar, { marginTop: insets.top }]}>
+            <Pressable
+              role="button"
+              aria-label="Open navigation menu"
+              style={styles.iconButton}
+              onPress={() => setDrawerOpen(true)}
+            >
+              <MaterialIcons name="menu" size={24} color="#FFFFFF" />
+            </Pressable>
+            <View style={styles.spacer} />
+            <Pressable
+              role="button"
+              aria-label="May Akda"
+              style={styles.iconButton}
+              onPress={_showTranslatorDialog}
+            >
+              <MaterialIcons name="info" size={23} color="#FFFFFF" />
+            </Pressable>
+            <View style={{ width: 10 }} />
+            <Pressable
+              role="button"
+              aria-label="Adjust font size"
+              hitSlop={8}
+              onPress={() => showBottomSheetSlider(navigation)}
+            >
+              <MaterialIcons name="format-shapes" size={20} color="#FFFFFF" />
+            </Pressable>
+            <View style={{ width: 20 }} />
+          </View>
+        </Animated.View>
+      </View>
+    </Drawer>
+  );
+}
+
+interface HadithCardProps {
+  readonly index: number;
+  readonly title: string;
+  readonly isLast: boolean;
+  readonly isBookmarked: boolean;
+  readonly onOpen: () => void;
+  readonly onBookmarkChanged: (title: string, flag: boolean) => void;
+}
+
+const HadithCard = React.memo(function HadithCard({
+  index,
+  title,
+  isLast,
+  isBookmarked,
+  onOpen,
+  onBookmarkChanged,
+}: HadithCardProps): React.JSX.Element {
+  const report = useCallback((flag: boolean) => onBookmarkChanged(title, flag), [onBookmarkChanged, title]);
+  return (
+    <Pressable
+      testID={`hadith-card-${index}`}
+      role="button"
+      aria-label={`Hadith ${index + 1}: ${title}`}
+      onPress={onOpen}
+      style={[
+        styles.card,
+        {
+          marginTop: index === 0 ? 20 : 15,
+          marginBottom: isLast ? 75 : 3,
+          backgroundColor: isBookmarked ? BOOKMARKED_TINT : CARD_GREY,
+        },
+      ]}
+    >
+      <View style={styles.badge}>
+        <BookmarkIconButton title={title} onBookmarkChanged={report} />
+        <Text style={styles.badgeText}>Hadith {index + 1}</Text>
+      </View>
+      <View style={{ width: 15 }} />
+      <CardTitle index={index} title={title} />
+    </Pressable>
+  );
+});
+
+/** The only text on the card that follows the reading size. */
+function CardTitle({ index, title }: { index: number; title: string }): React.JSX.Element {
+  const fontSize = useTranslationFontSize();
+  return (
+    <Text testID={`hadith-card-title-${index}`} style={[styles.title, { fontSize }]}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: DARK_GREEN,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  toolbar: { height: COLLAPSED_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
+  spacer: { flex: 1 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    marginHorizontal: 15,
+    borderRadius: 10,
+    flexDirection: 'row',
+    boxShadow: '0px 2px 2px 1px rgba(158, 158, 158, 0.5)',
+  },
+  badge: {
+    width: 85,
+    backgroundColor: DARK_GREEN,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    paddingTop: 6,
+    paddingBottom: 15,
+    alignItems: 'center',
+  },
+  badgeText: { ...poppins(400), color: '#FFFFFF', fontSize: 14 },
+  title: { ...poppins(400), flex: 1, paddingHorizontal: 10, paddingVertical: 20, color: '#000000' },
+});

@@ -1,0 +1,22 @@
+// In the browser the data file is served beside the page (the build copies it
+// into public/) and read as UTF-8 text once; later reads use the kept text.
+const cache = new Map<string, Promise<string>>();
+
+async function fetchText(path: string): Promise<string> {
+  // The app is served from the site's root, as its bundle and images are.
+  const response = await fetch(`/${path}`);
+  if (!response.ok) throw new Error(`Could not read ${path}: HTTP ${response.status}`);
+  return response.text();
+}
+
+/** The text of a file shipped with the app, read once and kept for the run. */
+export function loadString(path: string): Promise<string> {
+  let text = cache.get(path);
+  if (text === undefined) {
+    text = fetchText(path);
+    cache.set(path, text);
+    // A failed read is tried again next time rather than remembered.
+    text.catch(() => cache.delete(path));
+  }
+  return text;
+}

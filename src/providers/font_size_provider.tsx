@@ -1,0 +1,145 @@
+import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Slider from '@react-native-community/slider';
+import { PreferencesStore } from '../platform/preferences_store';
+import { runDetached } from '../platform/log';
+import { showAppBottomSheet } from '../navigation/navigation';
+import type { AppNavigation } from '../navigation/routes';
+import { DARK_GREEN } from '../theme/colors';
+
+export const FONT_SIZE_KEY = 'fontSize';
+export const DEFAULT_FONT_SIZE = 13;
+export const MIN_FONT_SIZE = 10;
+export const MAX_FONT_SIZE = 50;
+
+type Listener = () => void;
+
+/** The reading font size: loaded from the store once, saved on every change. */
+export class FontSizeProvider {
+  translationFontSize = DEFAULT_FONT_SIZE;
+  private readonly listeners = new Set<Listener>();
+
+  constructor() {
+    runDetached('font size load', this._loadFontSizes());
+  }
+
+  async _loadFontSizes(): Promise<void> {
+    const store = await PreferencesStore.instance();
+    this.translationFontSize = store.readDouble(FONT_SIZE_KEY) ?? DEFAULT_FONT_SIZE;
+    this.notifyListeners();
+  }
+
+  async updateTranslationFontSize(newSize: number): Promise<void> {
+    this.translationFontSize = newSize;
+    const store = await PreferencesStore.instance();
+    // Read again after the wait, so that each write stores the newest size.
+    void store.writeDouble(FONT_SIZE_KEY, this.translationFontSize);
+    this.notifyListeners();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Holds the factory, and the one provider once the first reader has asked for it. */
+class FontSizeHolder {
+  private provider: FontSizeProvider | undefined;
+
+  constructor(private readonly create: () => FontSizeProvider) {}
+
+  get(): FontSizeProvider {
+    this.provider ??= this.create();
+    return this.provider;
+  }
+
+  dispose(): void {
+    this.provider?.dispose();
+  }
+}
+
+const FontSizeContext = createContext<FontSizeHolder | null>(null);
+
+/**
+ * Offers the one `FontSizeProvider` to the whole screen tree. The provider is
+ * made at its first read, not when this scope mounts.
+ */
+export function FontSizeScope({
+  create = () => new FontSizeProvider(),
+  children,
+}: {
+  create?: () => FontSizeProvider;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const holder = useRef<FontSizeHolder | null>(null);
+  holder.current ??= new FontSizeHolder(create);
+  useEffect(() => {
+    const owned = holder.current;
+    return () => owned?.dispose();
+  }, []);
+  return <FontSizeContext.Provider value={holder.current}>{children}</FontSizeContext.Provider>;
+}
+
+/** The shared provider; the first call in a run creates it. */
+export function useFontSizeProvider(): FontSizeProvider {
+  const holder = useContext(FontSizeContext);
+  if (holder === null) throw new Error('useFontSizeProvider needs a FontSizeScope above it');
+  return holder.get();
+}
+
+/** The current reading size; the caller is rebuilt whenever it changes. */
+export function useTranslationFontSize(): number {
+  const provider = useFontSizeProvider();
+  return useSyncExternalStore(
+    provider.subscribe,
+    () => provider.translationFontSize,
+    () => provider.translationFontSize,
+  );
+}
+
+/** Opens the one font-size sheet over the current page. */
+export function showBottomSheetSlider(navigation: AppNavigation): void {
+  showAppBottomSheet(navigation, 'Adjust Font Size', () => <FontSizeSheet />);
+}
+
+export function FontSizeSheet(): React.JSX.Element {
+  const provider = useFontSizeProvider();
+  const size = useTranslationFontSize();
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.label}>Adjust Font Size</Text>
+      <Slider
+        testID="font-size-slider"
+        accessibilityLabel="Font size"
+        style={styles.slider}
+        minimumValue={MIN_FONT_SIZE}
+        maximumValue={MAX_FONT_SIZE}
+        step={0}
+        value={size}
+        minimumTrackTintColor={DARK_GREEN}
+        maximumTrackTintColor="#9E9E9E"
+        thumbTintColor={DARK_GREEN}
+        onValueChange={(value: number) => {
+          runDetached('font size update', provider.updateTranslationFontSize(value));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20 },
+  label: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  slider: { alignSelf: 'stretch', height: 40, marginTop: 8 },
+});

@@ -1,0 +1,6 @@
+export const DARK_GREEN = '#2A4B44';
+export const DONATION_BLUE = '#0046D0';
+export const CARD_GREY = '#F1F1F1';
+/** Material green 0xFF4CAF50 at 20 % opacity. */
+export const BOOKMARKED_TINT = 'rgba(76, 175, 80, 0.2)';
+export const CREDITS_GREY = '#EEEEEE';
