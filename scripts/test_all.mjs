@@ -4,6 +4,27 @@ import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// The browser tests drive Debian's chromium; install it when it is missing and we may.
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH) return;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  if (found.status === 0) return;
+  const asRoot = process.getuid?.() === 0;
+  const sudo = asRoot ? [] : ['sudo'];
+  console.log('chromium is missing: installing it from Debian');
+  for (const args of [['apt-get', 'update', '-qq'], ['apt-get', 'install', '-y', '-qq', 'chromium']]) {
+    const step = spawnSync(sudo.length ? 'sudo' : args[0], [...sudo.slice(1), ...(sudo.length ? args : args.slice(1))], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (step.status !== 0) {
+      console.error('Could not install chromium; install it or set CHROMIUM_PATH.');
+      return;
+    }
+  }
+}
+
+ensureChromium();
 const out = mkdtempSync(join(tmpdir(), 'hadith-tests-'));
 const suites = [
   { name: 'unit', args: [] },

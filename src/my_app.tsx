@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontSizeScope } from './providers/font_size_provider';
 import { AppNavigator } from './navigation/app_navigator';
 import { SnackBarHost } from './navigation/snack_bar';
@@ -26,7 +26,7 @@ export function MyApp(): React.JSX.Element {
   return (
     <FontSizeScope>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.fill}>{fontsReady ? <AppNavigator /> : null}</View>
           <SnackBarHost />
           <ToastHost />

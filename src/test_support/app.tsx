@@ -1,0 +1,14 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { MyApp } from '../my_app';
+import { flush } from './store';
+
+/** Renders the whole app, as `main` starts it, and lets its start-up loads finish. */
+export async function renderApp(): Promise<ReturnType<typeof render>> {
+  const view = render(<MyApp />);
+  await act(async () => {
+    await flush();
+    jest.advanceTimersByTime?.(0);
+  });
+  return view;
+}
