@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontSizeScope } from './providers/font_size_provider';
 import { AppNavigator } from './navigation/app_navigator';
+import { GestureRoot } from './navigation/gesture_root';
 import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
 import { useAppFonts } from './platform/fonts';
@@ -25,13 +25,13 @@ export function MyApp(): React.JSX.Element {
 
   return (
     <FontSizeScope>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.fill}>{fontsReady ? <AppNavigator /> : null}</View>
           <SnackBarHost />
           <ToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </FontSizeScope>
   );
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { MyApp } from '../my_app';
 import { renderApp } from '../test_support/app';
@@ -96,7 +95,10 @@ describe('hadith cards', () => {
   it('opens the reading page of hadith index + 1 on a tap', async () => {
     await renderApp();
     await press(card(0));
-    await waitFor(() => expect(screen.getAllByText('Hadith 1').length).toBeGreaterThan(1));
+    // The card's badge and the new page's title both read "Hadith 1".
+    await waitFor(() =>
+      expect(screen.getAllByText('Hadith 1', { includeHiddenElements: true }).length).toBeGreaterThan(1),
+    );
   });
 });
 

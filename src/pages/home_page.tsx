@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Drawer } from 'react-native-drawer-layout';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getHadithTitles, type HadithTitle } from '../models/hadith_titles';
 import { BookmarkIconButton } from '../models/bookmark_model';
@@ -14,6 +13,7 @@ import { PreferencesStore } from '../platform/preferences_store';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
 import { pushPage, showAppDialog } from '../navigation/navigation';
+import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
 import { BOOKMARKED_TINT, CARD_GREY, DARK_GREEN } from '../theme/colors';
 
@@ -86,13 +86,7 @@ export function HomePage(): React.JSX.Element {
   );
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => <HomeDrawer />}
-    >
+    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} renderDrawerContent={() => <HomeDrawer />}>
       <View style={styles.page}>
         <Animated.FlatList
           testID="home-list"
@@ -151,7 +145,7 @@ export function HomePage(): React.JSX.Element {
           </View>
         </Animated.View>
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 
@@ -209,7 +203,6 @@ function CardTitle({ index, title }: { index: number; title: string }): React.JS
 }
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: '#FFFFFF' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
     position: 'absolute',

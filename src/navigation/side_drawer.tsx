@@ -1,0 +1,122 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+const ANIMATION_MS = 250;
+
+/**
+ * A side panel over the page's start edge. It stays open while pages and
+ * dialogs are pushed above the page, and closes on a tap beside it, a swipe
+ * towards the edge, or the back action.
+ */
+export function SideDrawer({
+  open,
+  onClose,
+  renderDrawerContent,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  renderDrawerContent: () => React.ReactNode;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(304, screenWidth - 56);
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // The panel stays mounted while it slides out.
+  const [shown, setShown] = useState(open);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useEffect(() => {
+    if (open) setShown(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dx < -10 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2,
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dx < -40) closeRef.current();
+      },
+    }),
+  ).current;
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.fill} aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {shown ? (
+        <>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+            <Pressable
+              testID="drawer-barrier"
+              accessible={false}
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={onClose}
+            />
+          </Animated.View>
+          <Animated.View
+            testID="side-drawer"
+            role="navigation"
+            {...swipe.panHandlers}
+            style={[
+              styles.panel,
+              {
+                width,
+                transform: [
+                  { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
+                ],
+              },
+            ]}
+          >
+            {renderDrawerContent()}
+          </Animated.View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '2px 0px 16px rgba(0, 0, 0, 0.2)',
+  },
+});
