@@ -1,12 +1,18 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
 import { DialogRoute, SheetRoute } from './overlay_routes';
+import { runBackHandlers } from './back_action';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -46,9 +52,27 @@ const sheetOptions: StackNavigationOptions = {
   gestureResponseDistance: 10000,
 };
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Escape on the web does what the back button does on a phone: it closes what is on top. */
+function useEscapeAsBack(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (runBackHandlers()) return;
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
+
 export function AppNavigator(): React.JSX.Element {
+  useEscapeAsBack();
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={DefaultTheme}
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: () => 'Hadith App' }}

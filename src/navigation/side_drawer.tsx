@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   Platform,
@@ -10,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useBackAction } from './back_action';
 
 const ANIMATION_MS = 250;
 
@@ -20,11 +20,14 @@ const ANIMATION_MS = 250;
  */
 export function SideDrawer({
   open,
+  backActive,
   onClose,
   renderDrawerContent,
   children,
 }: {
   open: boolean;
+  /** Whether the page holding the drawer is the one on top. */
+  backActive: boolean;
   onClose: () => void;
   renderDrawerContent: () => React.ReactNode;
   children: React.ReactNode;
@@ -51,14 +54,8 @@ export function SideDrawer({
     return () => animation.stop();
   }, [open, progress]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  // Only while nothing lies above the page: a dialog opened from the drawer takes the back action first.
+  useBackAction(open && backActive, () => closeRef.current());
 
   const swipe = useRef(
     PanResponder.create({

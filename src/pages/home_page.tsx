@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getHadithTitles, type HadithTitle } from '../models/hadith_titles';
@@ -30,6 +30,7 @@ export function HomePage(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const [bookmarkStates, setBookmarkStates] = useState<BookmarkStates>({});
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
   const hadithTitles = getHadithTitles();
@@ -86,7 +87,13 @@ export function HomePage(): React.JSX.Element {
   );
 
   return (
-    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} renderDrawerContent={() => <HomeDrawer />}>
+    <SideDrawer
+      open={drawerOpen}
+      backActive={isFocused}
+     
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <HomeDrawer />}
+    >
       <View style={styles.page}>
         <Animated.FlatList
           testID="home-list"
