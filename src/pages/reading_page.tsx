@@ -1,18 +1,247 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../navigation/routes';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
+import { showCopyDialog } from '../models/copy_dialog';
+import {
+  showBottomSheetSlider,
+  useFontSizeProvider,
+  useTranslationFontSize,
+  type FontSizeProvider,
+} from '../providers/font_size_provider';
+import { showSnackBar } from '../navigation/navigation';
+import type { AppNavigation, RootStackParamList } from '../navigation/routes';
+import { runDetached } from '../platform/log';
+import { kufi, poppins } from '../platform/fonts';
+import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
+
+export const LOAD_ERROR_TEXT = 'Error loading hadith details';
+export const CREDIT_LINE = 'This section is credit to Shiekh Tesmarin';
 
 type Props = StackScreenProps<RootStackParamList, 'Reading'>;
+type ReadingRoute = RouteProp<RootStackParamList, 'Reading'>;
 
+/**
+ * The app bar's actions live in the header, which never reads the font size,
+ * so moving the slider lays out only the page's content.
+ */
 export function readingPageOptions({ route }: Pick<Props, 'route'>): StackNavigationOptions {
-  return { title: `Hadith ${route.params.hadithNumber}` };
+  return {
+    title: `Hadith ${route.params.hadithNumber}`,
+    headerTitleStyle: styles.appBarTitle,
+    headerRight: () => <ReadingActions />,
+  };
 }
 
-export function DetailPage({ route }: Props): React.JSX.Element {
+/**
+ * Whether the page of a route is still on the stack. A load that ends after
+ * the page was popped (even while its closing animation still runs) must not
+ * open anything over the page below.
+ */
+function usePageIsOpen(navigation: AppNavigation, routeKey: string): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    () => mounted.current && navigation.getState().routes.some((route) => route.key === routeKey),
+    [navigation, routeKey],
+  );
+}
+
+function ReadingActions(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<ReadingRoute>();
+  const { hadithNumber } = route.params;
+  const isOpen = usePageIsOpen(navigation, route.key);
+
+  // Each press loads the record anew: the one on screen is not reused.
+  const _copy = (): void => {
+    runDetached(
+      'copy',
+      loadHadithDetail(hadithNumber).then(
+        (detail) => {
+          if (isOpen()) showCopyDialog(navigation, detail);
+        },
+        () => {
+          if (isOpen()) showSnackBar(LOAD_ERROR_TEXT, 4000);
+        },
+      ),
+    );
+  };
+
   return (
-    <View>
-      <Text>Hadith {route.params.hadithNumber}</Text>
+    <View style={styles.actions}>
+      <Pressable
+        role="button"
+        aria-label="Adjust font size"
+        hitSlop={8}
+        onPress={() => showBottomSheetSlider(navigation)}
+      >
+        <MaterialIcons name="format-shapes" size={23} color="#000000" />
+      </Pressable>
+      <View style={{ width: 20 }} />
+      <Pressable role="button" aria-label="Copy" style={styles.copyButton} onPress={_copy}>
+        <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>
+          Copy
+        </Text>
+      </Pressable>
+      <View style={{ width: 15 }} />
     </View>
   );
 }
+
+type LoadOutcome =
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly detail: HadithDetail };
+
+export function DetailPage({ navigation, route }: Props): React.JSX.Element {
+  const { hadithNumber } = route.params;
+  const [outcome, setOutcome] = useState<LoadOutcome>({ kind: 'pending' });
+  const isOpen = usePageIsOpen(navigation, route.key);
+
+  useEffect(() => {
+    let current = true;
+    const settle = (next: LoadOutcome): void => {
+      if (current && isOpen()) setOutcome(next);
+    };
+    runDetached(
+      'hadith load',
+      loadHadithDetail(hadithNumber).then(
+        (detail) => settle({ kind: 'loaded', detail }),
+        () => settle({ kind: 'failed' }),
+      ),
+    );
+    return () => {
+      current = false;
+    };
+  }, [hadithNumber, isOpen]);
+
+  switch (outcome.kind) {
+    case 'pending':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="reading-progress" size="large" />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.centred}>
+          <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
+        </View>
+      );
+    case 'loaded':
+      return <HadithContent detail={outcome.detail} />;
+  }
+}
+
+// Not in React Native's typings, but read by the web renderer (and by screen
+// readers there) so the Arabic is announced and shaped as Arabic.
+const ARABIC_LANG = { lang: 'ar' } as Partial<TextProps>;
+
+/** The only part of the page that follows the reading size. */
+function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element {
+  const fontSizeProvider = useFontSizeProvider();
+  const size = useTranslationFontSize();
+  const arabicSize = size + 2;
+  const hasSahaba = isPresent(detail.sahaba);
+  const hasMufradats = isPresent(detail.mufradats);
+
+  return (
+    // Focusable, so that a keyboard alone can scroll a long hadith.
+    <ScrollView testID="reading-content" tabIndex={0} style={styles.page} contentContainerStyle={styles.content}>
+      <Text
+        testID="reading-arabic"
+        selectable
+        {...ARABIC_LANG}
+        style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }]}
+      >
+        {detail.arabic}
+      </Text>
+      <View style={{ height: 15 }} />
+      {buildText('Pagsasatitik', detail.pagsasatitik, fontSizeProvider)}
+      {buildText('Kahulugan ng Hadith', detail.pakahulugan, fontSizeProvider)}
+      {buildText('Mapupulot na Aral', detail.aral, fontSizeProvider)}
+      {buildText('Pangkalahatang Paliwanag', detail.paliwanag, fontSizeProvider)}
+      {hasSahaba || hasMufradats ? (
+        <View testID="reading-credits" style={styles.credits}>
+          {hasSahaba ? (
+            <>
+              {buildText('Sahabah', detail.sahaba, fontSizeProvider)}
+              <View style={{ height: 8 }} />
+            </>
+          ) : null}
+          {hasMufradats ? (
+            <>
+              {buildText('Mufradat', detail.mufradats, fontSizeProvider)}
+              <View style={{ height: 8 }} />
+            </>
+          ) : null}
+          <Text selectable={false} style={[styles.creditLine, { fontSize: size }]}>
+            {CREDIT_LINE}
+          </Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/**
+ * One titled section: title and text are one selectable block, so a selection
+ * across them copies both.
+ */
+export function buildText(title: string, text: string, fontSizeProvider: FontSizeProvider): React.JSX.Element {
+  const fontSize = fontSizeProvider.translationFontSize;
+  return (
+    <React.Fragment key={title}>
+      <Text testID={`section-${title}`} selectable style={styles.section}>
+        <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
+          {`${title}\n`}
+        </Text>
+        <Text style={[styles.sectionText, { fontSize }]}>{text}</Text>
+      </Text>
+      <View style={{ height: 25 }} />
+    </React.Fragment>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBarTitle: { ...poppins(600), fontSize: 15 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  copyButton: {
+    backgroundColor: DARK_GREEN,
+    borderColor: DARK_GREEN,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  copyLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  errorText: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, alignItems: 'flex-start' },
+  arabic: {
+    ...kufi(),
+    alignSelf: 'stretch',
+    color: '#000000',
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  section: { color: '#000000' },
+  sectionTitle: { ...poppins(700), color: '#000000' },
+  sectionText: { ...poppins(400), color: '#000000' },
+  credits: {
+    backgroundColor: CREDITS_GREY,
+    borderRadius: 10,
+    padding: 15,
+    alignItems: 'flex-start',
+  },
+  creditLine: { ...poppins(700), color: '#000000' },
+});

@@ -1,0 +1,195 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { showAppDialog } from '../navigation/navigation';
+import type { AppNavigation } from '../navigation/routes';
+import { setClipboardText } from '../platform/clipboard';
+import { runDetached } from '../platform/log';
+import { poppins } from '../platform/fonts';
+import { DARK_GREEN } from '../theme/colors';
+import { isPresent, type HadithDetail } from './hadith_detail';
+
+export const COPY_DIALOG_TITLE = 'Select data to copy';
+
+const DIVIDER_GREY = '#9E9E9E';
+
+/** One flag per row; every opening starts with all of them off. */
+type _CopyDialogState = {
+  readonly hadithSelected: boolean;
+  readonly pagsasatitikSelected: boolean;
+  readonly kahuluganSelected: boolean;
+  readonly aralSelected: boolean;
+  readonly paliwanagSelected: boolean;
+  readonly sahabahSelected: boolean;
+  readonly mufradatsSelected: boolean;
+};
+
+const NOTHING_SELECTED: _CopyDialogState = {
+  hadithSelected: false,
+  pagsasatitikSelected: false,
+  kahuluganSelected: false,
+  aralSelected: false,
+  paliwanagSelected: false,
+  sahabahSelected: false,
+  mufradatsSelected: false,
+};
+
+interface CopyRow {
+  readonly label: string;
+  readonly flag: keyof _CopyDialogState;
+  readonly heading: string;
+  readonly text: (detail: HadithDetail) => string;
+  /** Rows of the optional sections exist only for a hadith that has them. */
+  readonly optional: boolean;
+}
+
+// The order here is the order of the copied text, whatever order the rows
+// were ticked in.
+const ROWS: readonly CopyRow[] = [
+  { label: 'Hadith', flag: 'hadithSelected', heading: 'Hadith:\n', text: (d) => d.arabic, optional: false },
+  {
+    label: 'Pagsasatitik',
+    flag: 'pagsasatitikSelected',
+    heading: 'Pagsasatitik:\n',
+    text: (d) => d.pagsasatitik,
+    optional: false,
+  },
+  {
+    label: 'Kahulugan',
+    flag: 'kahuluganSelected',
+    heading: 'Kahulugan ng Hadith:\n',
+    text: (d) => d.pakahulugan,
+    optional: false,
+  },
+  { label: 'Aral', flag: 'aralSelected', heading: 'Mapupulot na Aral:\n', text: (d) => d.aral, optional: false },
+  {
+    label: 'Paliwanag',
+    flag: 'paliwanagSelected',
+    heading: 'Pangkalahatang Paliwanag:\n',
+    text: (d) => d.paliwanag,
+    optional: false,
+  },
+  { label: 'Sahabah', flag: 'sahabahSelected', heading: 'Sahabah:\n', text: (d) => d.sahaba, optional: true },
+  {
+    label: 'Mufradats',
+    flag: 'mufradatsSelected',
+    heading: 'Mufradats Key:\n',
+    text: (d) => d.mufradats,
+    optional: true,
+  },
+];
+
+function rowShown(row: CopyRow, detail: HadithDetail): boolean {
+  return !row.optional || isPresent(row.text(detail));
+}
+
+/** Opens the copy dialog over the reading page; nothing waits for it to close. */
+export function showCopyDialog(navigation: AppNavigation, detail: HadithDetail): void {
+  showAppDialog(navigation, { dismissible: true, label: COPY_DIALOG_TITLE }, (close) => (
+    <CopyDialog hadithDetail={detail} close={close} />
+  ));
+}
+
+export interface CopyDialogProps {
+  readonly hadithDetail: HadithDetail;
+  /** Closes the dialog; supplied by the dialog route. */
+  readonly close: () => void;
+}
+
+export function CopyDialog({ hadithDetail, close }: CopyDialogProps): React.JSX.Element {
+  const [state, setState] = useState<_CopyDialogState>(NOTHING_SELECTED);
+
+  const _copySelectedText = (): void => {
+    const pieces: string[] = [];
+    for (const row of ROWS) {
+      if (state[row.flag] && rowShown(row, hadithDetail)) pieces.push(row.heading + row.text(hadithDetail));
+    }
+    if (pieces.length === 0) return;
+    // The dialog closes at once; the write finishes on its own.
+    runDetached('clipboard write', setClipboardText(pieces.join('\n\n')));
+    close();
+  };
+
+  return (
+    <View style={styles.dialog}>
+      <View style={{ height: 25 }} />
+      <Text role="heading" style={styles.title}>
+        {COPY_DIALOG_TITLE}
+      </Text>
+      <View style={{ height: 15 }} />
+      <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
+        {ROWS.filter((row) => rowShown(row, hadithDetail)).map((row) => (
+          <React.Fragment key={row.flag}>
+            {_buildCheckboxListTile(row.label, state[row.flag], (value) =>
+              setState((current) => ({ ...current, [row.flag]: value })),
+            )}
+          </React.Fragment>
+        ))}
+      </ScrollView>
+      <View style={{ height: 15 }} />
+      <View style={styles.line} />
+      <View style={styles.buttons}>
+        <Pressable role="button" style={styles.button} onPress={close}>
+          <Text style={styles.cancelLabel}>Cancel</Text>
+        </Pressable>
+        <View style={styles.buttonDivider} />
+        <Pressable role="button" style={styles.button} onPress={_copySelectedText}>
+          <Text style={styles.copyLabel}>Copy</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One check-box row: a tap anywhere on it reports the opposite of `value`. */
+function _buildCheckboxListTile(
+  label: string,
+  value: boolean,
+  onChanged: (value: boolean) => void,
+): React.JSX.Element {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      style={styles.tile}
+      onPress={() => onChanged(!value)}
+    >
+      <Text style={styles.tileLabel}>{label}</Text>
+      <View testID={`checkbox-box-${label}`} style={[styles.box, value ? styles.boxTicked : styles.boxEmpty]}>
+        {value ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    marginHorizontal: 35,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    overflow: 'hidden',
+    flexShrink: 1,
+  },
+  title: { ...poppins(600), fontSize: 15, color: '#000000', textAlign: 'center' },
+  // On a short screen the rows scroll rather than push the buttons away.
+  rows: { flexGrow: 0, flexShrink: 1 },
+  rowsContent: { paddingHorizontal: 25 },
+  tile: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  tileLabel: { ...poppins(400), flex: 1, fontSize: 15, color: '#000000' },
+  box: { width: 18, height: 18, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  boxEmpty: { borderWidth: 2, borderColor: '#757575', backgroundColor: 'transparent' },
+  boxTicked: { borderWidth: 2, borderColor: DARK_GREEN, backgroundColor: DARK_GREEN },
+  line: { height: 1, backgroundColor: DIVIDER_GREY },
+  buttons: { flexDirection: 'row', alignItems: 'stretch' },
+  button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  buttonDivider: { width: 1, backgroundColor: DIVIDER_GREY },
+  cancelLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },
+  copyLabel: { ...poppins(600), fontSize: 15, color: DARK_GREEN },
+});
