@@ -94,7 +94,7 @@ describe('hadith cards', () => {
 
   it('opens the reading page of hadith index + 1 on a tap', async () => {
     await renderApp();
-    await press(card(0));
+    await press(screen.getByTestId('hadith-card-open-0'));
     // The card's badge and the new page's title both read "Hadith 1".
     await waitFor(() =>
       expect(screen.getAllByText('Hadith 1', { includeHiddenElements: true }).length).toBeGreaterThan(1),

@@ -175,11 +175,8 @@ const HadithCard = React.memo(function HadithCard({
 }: HadithCardProps): React.JSX.Element {
   const report = useCallback((flag: boolean) => onBookmarkChanged(title, flag), [onBookmarkChanged, title]);
   return (
-    <Pressable
+    <View
       testID={`hadith-card-${index}`}
-      role="button"
-      aria-label={`Hadith ${index + 1}: ${title}`}
-      onPress={onOpen}
       style={[
         styles.card,
         {
@@ -189,13 +186,24 @@ const HadithCard = React.memo(function HadithCard({
         },
       ]}
     >
-      <View style={styles.badge}>
+      {/* The whole card opens the hadith; it lies under the content so that the
+          bookmark toggle, a control of its own, is not nested inside it. */}
+      <Pressable
+        testID={`hadith-card-open-${index}`}
+        role="button"
+        aria-label={`Hadith ${index + 1}: ${title}`}
+        onPress={onOpen}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="box-none" style={styles.badge}>
         <BookmarkIconButton title={title} onBookmarkChanged={report} />
-        <Text style={styles.badgeText}>Hadith {index + 1}</Text>
+        <Text pointerEvents="none" style={styles.badgeText}>
+          Hadith {index + 1}
+        </Text>
       </View>
-      <View style={{ width: 15 }} />
+      <View pointerEvents="none" style={{ width: 15 }} />
       <CardTitle index={index} title={title} />
-    </Pressable>
+    </View>
   );
 });
 
@@ -203,7 +211,7 @@ const HadithCard = React.memo(function HadithCard({
 function CardTitle({ index, title }: { index: number; title: string }): React.JSX.Element {
   const fontSize = useTranslationFontSize();
   return (
-    <Text testID={`hadith-card-title-${index}`} style={[styles.title, { fontSize }]}>
+    <Text testID={`hadith-card-title-${index}`} pointerEvents="none" style={[styles.title, { fontSize }]}>
       {title}
     </Text>
   );

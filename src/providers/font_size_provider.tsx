@@ -122,6 +122,9 @@ export function FontSizeSheet(): React.JSX.Element {
       <Slider
         testID="font-size-slider"
         accessibilityLabel="Font size"
+        aria-valuemin={MIN_FONT_SIZE}
+        aria-valuemax={MAX_FONT_SIZE}
+        aria-valuenow={size}
         style={styles.slider}
         minimumValue={MIN_FONT_SIZE}
         maximumValue={MAX_FONT_SIZE}
