@@ -1,9 +1,98 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { partnerNameArabic } from '../content/partner';
+import { kufi, poppins } from '../platform/fonts';
+import { DARK_GREEN } from '../theme/colors';
 
-export const attributionPageOptions: StackNavigationOptions = { title: 'Attribution' };
+export const attributionPageOptions: StackNavigationOptions = {
+  title: 'Attribution',
+  headerTitleAlign: 'center',
+  headerTintColor: DARK_GREEN,
+  headerTitleStyle: { color: DARK_GREEN },
+  headerStyle: { backgroundColor: '#FFFFFF' },
+  headerShadowVisible: false,
+};
+
+const CARD_COLORS = ['#E2D0B6', '#FBEBD2', '#E2D0B6'] as const;
+const CARD_STOPS = [0, 0.6, 1] as const;
+
+// Tells the browser the name is Arabic (for its shaping and its reading
+// direction); phones ignore the attribute.
+const ARABIC: TextProps = { lang: 'ar' } as TextProps;
+
+/** The card style both cards share: a beige diagonal gradient with a lighter band. */
+function AttributionCard({ testID, children }: { testID: string; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <LinearGradient
+      testID={testID}
+      colors={CARD_COLORS}
+      locations={CARD_STOPS}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
 
 export function AttributionPage(): React.JSX.Element {
-  return <View />;
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+      <ScrollView testID="attribution-scroll" contentContainerStyle={styles.column}>
+        <Text role="heading" style={styles.heading}>
+          Partners
+        </Text>
+        <View style={{ height: 18 }} />
+        <AttributionCard testID="partner-card">
+          <View style={styles.partnerRow}>
+            <Image
+              source={require('../../assets/images/zentora.png')}
+              style={styles.partnerLogo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <View style={{ width: 20 }} />
+            <Text {...ARABIC} style={styles.partnerName}>
+              {partnerNameArabic}
+            </Text>
+          </View>
+        </AttributionCard>
+        <AttributionCard testID="supporters-card">
+          <View style={styles.supportersRow}>
+            <View style={styles.dot} />
+            <View style={{ width: 15 }} />
+            <Text style={styles.supportsTitle}>Supports</Text>
+          </View>
+          <Text style={styles.supportsLine}>All the People who supports the app</Text>
+        </AttributionCard>
+        <View style={{ height: 55 }} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { padding: 15, alignItems: 'flex-start' },
+  heading: { ...poppins(700), fontSize: 18, color: '#000000' },
+  card: { margin: 12, padding: 15, borderRadius: 10, alignSelf: 'stretch', alignItems: 'flex-start' },
+  partnerRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  // The logo is square: 75 high means 75 wide.
+  partnerLogo: { height: 75, aspectRatio: 1, width: 75 },
+  partnerName: {
+    ...kufi(),
+    flex: 1,
+    fontSize: 16,
+    color: '#000000',
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+  supportersRow: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#000000' },
+  supportsTitle: { ...poppins(700), color: '#000000', fontSize: 14 },
+  supportsLine: { ...poppins(400), color: '#000000', fontSize: 14, marginLeft: 23, marginTop: 6 },
+});

@@ -1,0 +1,125 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp } from './support/browser';
+import { partnerNameArabic } from '../src/content/partner';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const ENTRIES = [
+  'About Developer',
+  'Donate Now',
+  'More App',
+  'Attribution',
+  'Privacy Policy',
+  'Messenger',
+  'Email',
+];
+const UNAVAILABLE =
+  'Donations not available right now. Contact developer via email or Messenger for other methods';
+
+/** The app past its first-start notice, with the drawer opened by its menu button. */
+async function openDrawer(url?: string) {
+  const app = await openApp(browser, { url, seed: { isFirstOpen: false } });
+  await app.page.getByTestId('hadith-card-0').waitFor();
+  await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await entry(app.page, 'Email').waitFor();
+  // Let the panel finish sliding in before tapping inside it.
+  await app.page.waitForTimeout(400);
+  return app;
+}
+
+function entry(page: Page, title: string) {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+async function drawerStillOpen(page: Page): Promise<void> {
+  for (const title of ['About Developer', 'Email']) {
+    expect(await entry(page, title).isVisible()).toBe(true);
+  }
+}
+
+describe('the navigation drawer', () => {
+  it('shows its seven entries without console errors', async () => {
+    const { page, errors, context } = await openDrawer();
+    for (const title of ENTRIES) {
+      expect(await entry(page, title).isVisible()).toBe(true);
+    }
+    expect(await page.getByText('40 Hadith ni Imam Velunar').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens About Developer; "Support Us" pushes the donation page and back returns to the dialog', async () => {
+    const { page, errors, context } = await openDrawer();
+    await entry(page, 'About Developer').click();
+    const dialog = page.getByRole('dialog', { name: 'About Developer' });
+    await dialog.getByText('Educational Background:').waitFor();
+    await page.waitForTimeout(300);
+    await dialog.getByRole('button', { name: 'Support Us' }).click();
+    await page.getByText(UNAVAILABLE).waitFor();
+    await page.goBack();
+    await page.getByText(UNAVAILABLE).waitFor({ state: 'detached' });
+    await dialog.getByText('Educational Background:').waitFor();
+    expect(await dialog.isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await drawerStillOpen(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves the drawer open after "Donate Now" and back', async () => {
+    const { page, context } = await openDrawer();
+    await entry(page, 'Donate Now').click();
+    await page.getByText('Support the Developer').waitFor();
+    await page.goBack();
+    await page.getByText('Support the Developer').waitFor({ state: 'detached' });
+    await drawerStillOpen(page);
+    await context.close();
+  });
+
+  it('shows the partners on the attribution page', async () => {
+    const { page, errors, context } = await openDrawer();
+    await entry(page, 'Attribution').click();
+    await page.getByText('Partners', { exact: true }).waitFor();
+    const name = page.getByText(partnerNameArabic);
+    expect(await name.isVisible()).toBe(true);
+    expect(await name.getAttribute('lang')).toBe('ar');
+    expect(await page.getByText('All the People who supports the app').isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByText('Partners', { exact: true }).waitFor({ state: 'detached' });
+    await drawerStillOpen(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the donation page in the browser', () => {
+  it('says donations are not available, since a browser has no store', async () => {
+    const { page, context } = await openDrawer();
+    await entry(page, 'Donate Now').click();
+    await page.getByText(UNAVAILABLE).waitFor();
+    expect(await page.getByRole('button', { name: /^Donate/ }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows six "Donate" price buttons with a store to ask', async () => {
+    const { page, errors, context } = await openDrawer(process.env.E2E_FAKE_STORE_URL);
+    await entry(page, 'Donate Now').click();
+    const buttons = page.getByRole('button', { name: /^Donate\s+₱\d/ });
+    await buttons.first().waitFor();
+    const labels = await buttons.allInnerTexts();
+    expect(labels).toHaveLength(6);
+    for (const label of labels) expect(label).toMatch(/^Donate\n₱[\d,]+\.\d\d$/);
+    expect(await page.getByText(UNAVAILABLE).count()).toBe(0);
+    await buttons.first().click();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

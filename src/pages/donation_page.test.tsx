@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ProductDetails, ProductDetailsResponse, PurchaseClient } from '../platform/purchase_client';
+import { flush } from '../test_support/store';
+import { DONATION_PRODUCT_IDS, DONATIONS_UNAVAILABLE_TEXT, DonationScreen } from './donation_page';
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A store whose every answer the test gives by hand. */
+class ScriptedClient implements PurchaseClient {
+  availability = deferred<boolean>();
+  products = deferred<ProductDetailsResponse>();
+  readonly isAvailable = jest.fn(() => this.availability.promise);
+  readonly queryProductDetails = jest.fn(
+    (_ids: ReadonlySet<string> | readonly string[]) => this.products.promise,
+  );
+  readonly buyConsumable = jest.fn(async () => true);
+}
+
+let mockClient: ScriptedClient;
+
+jest.mock('../platform/purchase_client', () => ({
+  getPurchaseClient: () => mockClient,
+}));
+
+function product(id: string, price: string): ProductDetails {
+  return { id, title: id, description: '', price, rawPrice: null, currencyCode: 'PHP' };
+}
+
+// Deliberately not in identifier order: the page must keep the store's order.
+const SIX: ProductDetails[] = [
+  product('velunar_donation3', '₱149.00'),
+  product('velunar_donation1', '₱49.00'),
+  product('velunar_donation2', '₱99.00'),
+  product('velunar_donation6', '₱999.00'),
+  product('velunar_donation4', '₱249.00'),
+  product('velunar_donation5', '$4.99 USD'),
+];
+
+beforeEach(() => {
+  mockClient = new ScriptedClient();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function settle(run: () => void): Promise<void> {
+  await act(async () => {
+    run();
+    await flush();
+  });
+}
+
+function spinnerShown(): boolean {
+  return screen.queryByTestId('donation-loading') !== null;
+}
+
+describe('loading the products', () => {
+  it('keeps the spinner while the product query is pending, even after the store said it is available', async () => {
+    render(<DonationScreen />);
+    expect(spinnerShown()).toBe(true);
+    await settle(() => mockClient.availability.resolve(true));
+    expect(mockClient.queryProductDetails).toHaveBeenCalledTimes(1);
+    expect(spinnerShown()).toBe(true);
+    expect(screen.queryByText(DONATIONS_UNAVAILABLE_TEXT)).toBeNull();
+    await settle(() => mockClient.products.resolve({ productDetails: SIX, notFoundIDs: [] }));
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('queries the six donation ids once, in order', async () => {
+    render(<DonationScreen />);
+    await settle(() => mockClient.availability.resolve(true));
+    expect([...mockClient.queryProductDetails.mock.calls[0][0]]).toEqual([
+      'velunar_donation1',
+      'velunar_donation2',
+      'velunar_donation3',
+      'velunar_donation4',
+      'velunar_donation5',
+      'velunar_donation6',
+    ]);
+    expect(DONATION_PRODUCT_IDS).toHaveLength(6);
+  });
+
+  it('shows the unavailable text and makes no product query when the store is not available', async () => {
+    render(<DonationScreen />);
+    await settle(() => mockClient.availability.resolve(false));
+    expect(screen.getByText(DONATIONS_UNAVAILABLE_TEXT)).toBeTruthy();
+    expect(spinnerShown()).toBe(false);
+    expect(mockClient.queryProductDetails).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['availability query', (c: ScriptedClient) => c.availability.reject(new Error('billing unavailable'))],
+    [
+      'product query',
+      (c: ScriptedClient) => {
+        c.availability.resolve(true);
+        c.products.reject(new Error('network down'));
+      },
+    ],
+  ])('shows the unavailable text instead of a spinner when the %s fails', async (_name, fail) => {
+    render(<DonationScreen />);
+    await settle(() => fail(mockClient));
+    expect(screen.getByText(DONATIONS_UNAVAILABLE_TEXT)).toBeTruthy();
+    expect(spinnerShown()).toBe(false);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('leaves the body blank when the store finds none of the products', async () => {
+    render(<DonationScreen />);
+    await settle(() => {
+      mockClient.availability.resolve(true);
+      mockClient.products.resolve({ productDetails: [], notFoundIDs: [...DONATION_PRODUCT_IDS] });
+    });
+    expect(spinnerShown()).toBe(false);
+    expect(screen.queryByText(DONATIONS_UNAVAILABLE_TEXT)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('makes no product query when the availability answer comes after the page closed', async () => {
+    const view = render(<DonationScreen />);
+    view.unmount();
+    await settle(() => mockClient.availability.resolve(true));
+    expect(mockClient.queryProductDetails).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['products', (c: ScriptedClient) => c.products.resolve({ productDetails: SIX, notFoundIDs: [] })],
+    ['a failure', (c: ScriptedClient) => c.products.reject(new Error('late'))],
+  ])('drops %s arriving after the page closed, without an error in the log', async (_name, answer) => {
+    const view = render(<DonationScreen />);
+    await settle(() => mockClient.availability.resolve(true));
+    view.unmount();
+    await settle(() => answer(mockClient));
+    expect(console.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the product grid', () => {
+  async function showSix(): Promise<void> {
+    render(<DonationScreen />);
+    await settle(() => {
+      mockClient.availability.resolve(true);
+      mockClient.products.resolve({ productDetails: SIX, notFoundIDs: [] });
+    });
+  }
+
+  it('lays six products out in three rows of two, in the order the store gave them', async () => {
+    await showSix();
+    const labels = [0, 1, 2].map((row) =>
+      within(screen.getByTestId(`donation-row-${row}`))
+        .getAllByRole('button')
+        .map((button) => within(button).getByText(/^Donate/).props.children),
+    );
+    expect(labels).toEqual([
+      ['Donate\n₱149.00', 'Donate\n₱49.00'],
+      ['Donate\n₱99.00', 'Donate\n₱999.00'],
+      ['Donate\n₱249.00', 'Donate\n$4.99 USD'],
+    ]);
+    expect(screen.queryByTestId('donation-row-3')).toBeNull();
+  });
+
+  it('draws outlined cells two and a half times as wide as high', async () => {
+    await showSix();
+    const cell = screen.getByTestId('donate-velunar_donation1');
+    const style = Object.assign({}, ...[cell.props.style].flat(Infinity).filter(Boolean));
+    expect(style).toMatchObject({ borderWidth: 1, borderColor: '#0046D0', borderRadius: 10 });
+    expect(style.width / style.height).toBeCloseTo(2.5);
+  });
+
+  it('shows an odd product alone in the last row', async () => {
+    render(<DonationScreen />);
+    await settle(() => {
+      mockClient.availability.resolve(true);
+      mockClient.products.resolve({ productDetails: SIX.slice(0, 3), notFoundIDs: [] });
+    });
+    expect(within(screen.getByTestId('donation-row-1')).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('starts one purchase per tap, each with the tapped product, no user name and consumption on', async () => {
+    await showSix();
+    const button = screen.getByTestId('donate-velunar_donation6');
+    await settle(() => fireEvent.press(button));
+    await settle(() => fireEvent.press(button));
+    expect(mockClient.buyConsumable).toHaveBeenCalledTimes(2);
+    for (const [purchaseParam, autoConsume] of mockClient.buyConsumable.mock.calls as unknown as [
+      { productDetails: ProductDetails; applicationUserName?: string },
+      boolean | undefined,
+    ][]) {
+      expect(purchaseParam.productDetails).toBe(SIX[3]);
+      expect(purchaseParam.applicationUserName).toBeUndefined();
+      expect(autoConsume).not.toBe(false);
+    }
+    // Buying changes nothing on the page.
+    expect(screen.getAllByRole('button')).toHaveLength(6);
+  });
+});

@@ -1,0 +1,205 @@
+import type { Product, Purchase } from 'expo-iap';
+import { StorePurchaseClient, getPurchaseClient, type StoreApi } from './purchase_client';
+import { FakePurchaseClient } from './fake_purchase_client';
+import { flush } from '../test_support/store';
+
+function storeProduct(id: string, displayPrice: string): Product {
+  return {
+    id,
+    title: id,
+    description: '',
+    displayPrice,
+    price: 1,
+    currency: 'PHP',
+    platform: 'android',
+    type: 'in-app',
+  } as unknown as Product;
+}
+
+function purchase(productId: string, purchaseState: Purchase['purchaseState']): Purchase {
+  return { id: `t-${productId}`, productId, purchaseState, purchaseToken: 'token' } as unknown as Purchase;
+}
+
+/** The store library as the client sees it, with hooks to play purchase updates. */
+function scriptedStore(overrides: Partial<StoreApi> = {}) {
+  const listeners: ((p: Purchase) => void)[] = [];
+  const api: jest.Mocked<StoreApi> = {
+    initConnection: jest.fn(async () => true),
+    fetchProducts: jest.fn(async () => [] as Product[]),
+    requestPurchase: jest.fn(async () => null),
+    finishTransaction: jest.fn(async () => undefined),
+    purchaseUpdatedListener: jest.fn((listener: (p: Purchase) => void) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    }),
+    isUserCancelledError: jest.fn(() => false),
+    ...overrides,
+  } as jest.Mocked<StoreApi>;
+  const emit = (p: Purchase) => listeners.forEach((listener) => listener(p));
+  return { api, emit, listeners };
+}
+
+const PARAM = (id: string) => ({
+  productDetails: { id, title: id, description: '', price: '₱49.00', rawPrice: 49, currencyCode: 'PHP' },
+});
+
+describe('availability', () => {
+  it.each([
+    ['the connection opens', async () => true, true],
+    ['the store refuses the connection', async () => false, false],
+    [
+      'the billing service is missing',
+      async () => {
+        throw new Error('Cannot find native module');
+      },
+      false,
+    ],
+  ])('when %s', async (_case, initConnection, expected) => {
+    const { api } = scriptedStore({ initConnection: jest.fn(initConnection) });
+    await expect(new StorePurchaseClient(api).isAvailable()).resolves.toBe(expected);
+  });
+
+  it('connects once for the run, and tries again after a failed connection', async () => {
+    const initConnection = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(true);
+    const { api } = scriptedStore({ initConnection });
+    const client = new StorePurchaseClient(api);
+    expect(await client.isAvailable()).toBe(false);
+    expect(await client.isAvailable()).toBe(true);
+    expect(await client.isAvailable()).toBe(true);
+    expect(initConnection).toHaveBeenCalledTimes(2);
+    expect(api.purchaseUpdatedListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('product query', () => {
+  it('keeps the store order, hands on the formatted price and names the ids not found', async () => {
+    const { api } = scriptedStore({
+      fetchProducts: jest.fn(async () => [storeProduct('b', '₱99.00'), storeProduct('a', '₱49.00')]),
+    });
+    const response = await new StorePurchaseClient(api).queryProductDetails(new Set(['a', 'b', 'c']));
+    expect(api.fetchProducts).toHaveBeenCalledWith({ skus: ['a', 'b', 'c'], type: 'in-app' });
+    expect(response.productDetails.map((p) => [p.id, p.price])).toEqual([
+      ['b', '₱99.00'],
+      ['a', '₱49.00'],
+    ]);
+    expect(response.notFoundIDs).toEqual(['c']);
+  });
+
+  it('fails when the store cannot be reached, so the caller can tell', async () => {
+    const { api } = scriptedStore({ initConnection: jest.fn(async () => false) });
+    await expect(new StorePurchaseClient(api).queryProductDetails(['a'])).rejects.toThrow();
+    expect(api.fetchProducts).not.toHaveBeenCalled();
+  });
+});
+
+describe('buying a consumable', () => {
+  it('asks the store for the product on both platforms', async () => {
+    const { api } = scriptedStore();
+    await expect(new StorePurchaseClient(api).buyConsumable(PARAM('velunar_donation2'))).resolves.toBe(true);
+    expect(api.requestPurchase).toHaveBeenCalledWith({
+      request: { apple: { sku: 'velunar_donation2' }, google: { skus: ['velunar_donation2'] } },
+      type: 'in-app',
+    });
+  });
+
+  it('consumes a completed purchase so the same product can be bought again', async () => {
+    const { api, emit } = scriptedStore();
+    const client = new StorePurchaseClient(api);
+    await client.buyConsumable(PARAM('velunar_donation1'));
+    emit(purchase('velunar_donation1', 'pending'));
+    expect(api.finishTransaction).not.toHaveBeenCalled();
+    const done = purchase('velunar_donation1', 'purchased');
+    emit(done);
+    expect(api.finishTransaction).toHaveBeenCalledWith({ purchase: done, isConsumable: true });
+    await client.buyConsumable(PARAM('velunar_donation1'));
+    expect(api.requestPurchase).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a product it never bought', 'other_product', true],
+    ['a product bought without automatic consumption', 'velunar_donation3', false],
+  ])('leaves %s alone', async (_case, productId, autoConsume) => {
+    const { api, emit } = scriptedStore();
+    const client = new StorePurchaseClient(api);
+    await client.buyConsumable(PARAM('velunar_donation3'), autoConsume);
+    emit(purchase(productId, 'purchased'));
+    expect(api.finishTransaction).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed consumption to the log only', async () => {
+    const error = new Error('consume failed');
+    const { api, emit } = scriptedStore({ finishTransaction: jest.fn(async () => Promise.reject(error)) });
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const client = new StorePurchaseClient(api);
+    await client.buyConsumable(PARAM('velunar_donation1'));
+    expect(() => emit(purchase('velunar_donation1', 'purchased'))).not.toThrow();
+    await flush();
+    expect(spy).toHaveBeenCalledWith('[purchase consume]', error);
+    spy.mockRestore();
+  });
+
+  it('treats a purchase the user cancelled as a flow that started, and passes other failures on', async () => {
+    const cancelled = new Error('cancelled');
+    const broken = new Error('developer error');
+    const { api } = scriptedStore({
+      requestPurchase: jest.fn().mockRejectedValueOnce(cancelled).mockRejectedValueOnce(broken),
+      isUserCancelledError: jest.fn((error) => error === cancelled),
+    });
+    const client = new StorePurchaseClient(api);
+    await expect(client.buyConsumable(PARAM('a'))).resolves.toBe(true);
+    await expect(client.buyConsumable(PARAM('a'))).rejects.toBe(broken);
+  });
+});
+
+describe('the shared client', () => {
+  it('is made once and is the real store client when no fake store is asked for', () => {
+    const client = getPurchaseClient();
+    expect(getPurchaseClient()).toBe(client);
+    expect(client).toBeInstanceOf(StorePurchaseClient);
+  });
+});
+
+describe('the fake store', () => {
+  it('offers the six donations with price texts in its own order, and finds nothing else', async () => {
+    const fake = new FakePurchaseClient();
+    jest.useFakeTimers();
+    try {
+      const answer = fake.queryProductDetails(new Set(['velunar_donation2', 'velunar_donation1', 'unknown']));
+      jest.runAllTimers();
+      const response = await answer;
+      expect(response.productDetails.map((p) => p.id)).toEqual(['velunar_donation1', 'velunar_donation2']);
+      expect(response.productDetails.every((p) => /^₱\d+\.\d\d$/.test(p.price))).toBe(true);
+      expect(response.notFoundIDs).toEqual(['unknown']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('choosing the fake store', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const originalOS = Platform.OS;
+  const globals = globalThis as { __DEV__?: boolean };
+  const originalDev = globals.__DEV__;
+
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_FAKE_STORE;
+    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+    globals.__DEV__ = originalDev;
+  });
+
+  it.each([
+    ['a phone development build with the variable', '1', 'android', true, true],
+    ['a web build with the variable', '1', 'web', false, true],
+    ['a phone release build, even with the variable', '1', 'android', false, false],
+    ['a development build without the variable', undefined, 'ios', true, false],
+  ])('%s', (_case, variable, os, dev, expected) => {
+    if (variable !== undefined) process.env.EXPO_PUBLIC_FAKE_STORE = variable;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    globals.__DEV__ = dev;
+    const { fakeStoreEnabled } = jest.requireActual<typeof import('./fake_purchase_client')>(
+      './fake_purchase_client',
+    );
+    expect(fakeStoreEnabled()).toBe(expected);
+  });
+});

@@ -1,0 +1,142 @@
+import {
+  fetchProducts,
+  finishTransaction,
+  initConnection,
+  isUserCancelledError,
+  purchaseUpdatedListener,
+  requestPurchase,
+  type Product,
+  type Purchase,
+} from 'expo-iap';
+import { FakePurchaseClient, fakeStoreEnabled } from './fake_purchase_client';
+import { reportError } from './log';
+import {
+  orderedIdentifiers,
+  type ProductDetails,
+  type ProductDetailsResponse,
+  type PurchaseClient,
+  type PurchaseParam,
+} from './purchase_contract';
+
+export type { ProductDetails, ProductDetailsResponse, PurchaseClient, PurchaseParam } from './purchase_contract';
+
+/** The part of the store library the client uses; tests hand in their own. */
+export interface StoreApi {
+  initConnection(): Promise<boolean>;
+  fetchProducts(request: { skus: string[]; type: 'in-app' }): Promise<readonly Product[] | null>;
+  requestPurchase(request: {
+    request: { apple: { sku: string }; google: { skus: string[] } };
+    type: 'in-app';
+  }): Promise<unknown>;
+  finishTransaction(args: { purchase: Purchase; isConsumable: boolean }): Promise<unknown>;
+  purchaseUpdatedListener(listener: (purchase: Purchase) => void): { remove: () => void };
+  isUserCancelledError(error: unknown): boolean;
+}
+
+// The library resolves its native module only when one of these is called, so
+// importing this file is safe where the module is missing.
+const expoIapApi: StoreApi = {
+  initConnection: () => initConnection(),
+  fetchProducts: (request) => fetchProducts(request) as Promise<readonly Product[] | null>,
+  requestPurchase: (request) => requestPurchase(request),
+  finishTransaction: (args) => finishTransaction(args),
+  purchaseUpdatedListener: (listener) => purchaseUpdatedListener(listener),
+  isUserCancelledError: (error) =>
+    typeof error === 'object' && error !== null && isUserCancelledError(error as Parameters<typeof isUserCancelledError>[0]),
+};
+
+function toProductDetails(product: Product): ProductDetails {
+  return {
+    id: product.id,
+    title: product.title,
+    description: product.description,
+    price: product.displayPrice,
+    rawPrice: product.price ?? null,
+    currencyCode: product.currency,
+  };
+}
+
+/** The phone store's client: one connection and one purchase listener for the run. */
+export class StorePurchaseClient implements PurchaseClient {
+  private connection: Promise<boolean> | undefined;
+  private subscription: { remove: () => void } | undefined;
+  /** Products bought with automatic consumption in this run. */
+  private readonly consumables = new Set<string>();
+
+  constructor(private readonly api: StoreApi = expoIapApi) {}
+
+  async isAvailable(): Promise<boolean> {
+    try {
+      return await this.connect();
+    } catch {
+      // No billing service, no store account or no native module: the store
+      // cannot be used, which is all the caller needs to know.
+      return false;
+    }
+  }
+
+  async queryProductDetails(identifiers: ReadonlySet<string> | readonly string[]): Promise<ProductDetailsResponse> {
+    const wanted = orderedIdentifiers(identifiers);
+    await this.requireConnection();
+    const found = ((await this.api.fetchProducts({ skus: wanted, type: 'in-app' })) ?? []).map(toProductDetails);
+    const foundIds = new Set(found.map((product) => product.id));
+    return { productDetails: found, notFoundIDs: wanted.filter((id) => !foundIds.has(id)) };
+  }
+
+  async buyConsumable(purchaseParam: PurchaseParam, autoConsume = true): Promise<boolean> {
+    const id = purchaseParam.productDetails.id;
+    await this.requireConnection();
+    if (autoConsume) this.consumables.add(id);
+    try {
+      await this.api.requestPurchase({ request: { apple: { sku: id }, google: { skus: [id] } }, type: 'in-app' });
+    } catch (error) {
+      // The sheet was shown and the user closed it: the flow did start.
+      if (this.api.isUserCancelledError(error)) return true;
+      throw error;
+    }
+    return true;
+  }
+
+  private async requireConnection(): Promise<void> {
+    if (!(await this.connect())) throw new Error('The store is not available');
+  }
+
+  private connect(): Promise<boolean> {
+    this.connection ??= this.openConnection().then(
+      (connected) => {
+        if (!connected) this.connection = undefined;
+        return connected;
+      },
+      (error: unknown) => {
+        this.connection = undefined;
+        throw error;
+      },
+    );
+    return this.connection;
+  }
+
+  private async openConnection(): Promise<boolean> {
+    const connected = (await this.api.initConnection()) === true;
+    if (connected && this.subscription === undefined) {
+      this.subscription = this.api.purchaseUpdatedListener((purchase) => this.onPurchaseUpdated(purchase));
+    }
+    return connected;
+  }
+
+  private onPurchaseUpdated(purchase: Purchase): void {
+    if (purchase.purchaseState !== 'purchased' || !this.consumables.has(purchase.productId)) return;
+    // Consuming is what lets the same donation be made again; a failure here
+    // has no one to tell but the log, and the store offers the purchase again.
+    this.api.finishTransaction({ purchase, isConsumable: true }).catch((error: unknown) =>
+      reportError('purchase consume', error),
+    );
+  }
+}
+
+let shared: PurchaseClient | undefined;
+
+/** The one purchase client of the run, made (and bound to the store) on the first call. */
+export function getPurchaseClient(): PurchaseClient {
+  shared ??= fakeStoreEnabled() ? new FakePurchaseClient() : new StorePurchaseClient();
+  return shared;
+}

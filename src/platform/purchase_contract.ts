@@ -1,0 +1,40 @@
+/** One store product as the donation screen shows and buys it. */
+export interface ProductDetails {
+  readonly id: string;
+  readonly title: string;
+  readonly description: string;
+  /** The price as the store formats it for display, currency included. */
+  readonly price: string;
+  readonly rawPrice: number | null;
+  readonly currencyCode: string;
+}
+
+export interface ProductDetailsResponse {
+  /** The products the store found, in the order the store returned them. */
+  readonly productDetails: ProductDetails[];
+  readonly notFoundIDs: string[];
+}
+
+/** What a purchase asks the store for. The app never names the buyer. */
+export interface PurchaseParam {
+  readonly productDetails: ProductDetails;
+  readonly applicationUserName?: string;
+}
+
+/** The app's one connection to the phone's store. */
+export interface PurchaseClient {
+  /** Whether the store can take purchases now. */
+  isAvailable(): Promise<boolean>;
+  queryProductDetails(identifiers: ReadonlySet<string> | readonly string[]): Promise<ProductDetailsResponse>;
+  /**
+   * Starts the store's purchase flow and resolves whether it started. With
+   * `autoConsume` (the default) the client consumes the purchase once the
+   * store reports it complete, so the same product can be bought again.
+   */
+  buyConsumable(purchaseParam: PurchaseParam, autoConsume?: boolean): Promise<boolean>;
+}
+
+/** The identifiers in the order they were given, each once. */
+export function orderedIdentifiers(identifiers: ReadonlySet<string> | readonly string[]): string[] {
+  return [...new Set(identifiers)];
+}
