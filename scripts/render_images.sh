@@ -26,6 +26,9 @@ images=(
   "corvell:256:256"
   "zentora:300:300"
   "donation:420:420"
+  "icon:1024:1024"
+  "adaptive_icon:1024:1024"
+  "splash_icon:600:600"
 )
 
 wanted=("$@")
