@@ -1,0 +1,419 @@
+// Measures the production web build in Debian's chromium, beside a bare Expo
+// web app of the same SDK built in a temporary folder, and checks the budget.
+//
+//   npm run bench             10 runs of each figure, budget enforced
+//   npm run bench -- --quick  2 runs, budget printed but not enforced (CI)
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+const quick = process.argv.includes('--quick');
+const RUNS = quick ? 2 : 10;
+const BUDGET = {
+  jsGzipKB: 400,
+  coldStartRatio: 1.5,
+  openP95Ms: 100,
+  fontStepP95Ms: 16,
+  heapGrowthMB: 1,
+};
+
+// ---------------------------------------------------------------- builds
+
+function buildApp() {
+  execFileSync('npm', ['run', 'build:web'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  return join(root, 'dist');
+}
+
+/** A screen with one text, on the same versions as the app. */
+function buildBareApp() {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const pick = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const dependencies = Object.fromEntries(pick.map((name) => [name, pkg.dependencies[name]]));
+  const dir = join(tmpdir(), `hadith-bench-bare-${dependencies.expo}`);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', private: true, main: 'index.js', dependencies }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      "function App() { return <View style={{ flex: 1 }}><Text testID=\"bare-text\">Hadith</Text></View>; }",
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  if (!existsSync(join(dir, 'node_modules', 'expo'))) {
+    execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, stdio: 'inherit' });
+  }
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  return join(dir, 'dist');
+}
+
+// ---------------------------------------------------------------- serving
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
+
+function serve(dir) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep)) file = join(dir, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }));
+  });
+}
+
+// ---------------------------------------------------------------- browser
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+async function newPage(seed) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(`
+    (() => {
+      const seed = ${JSON.stringify(seed ?? {})};
+      if (location.protocol.startsWith('http') && sessionStorage.getItem('__seeded') === null) {
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem('hadith::' + k, JSON.stringify(v));
+        sessionStorage.setItem('__seeded', '1');
+      }
+      // The first frame that shows the selector given in window.__paintTarget.
+      window.__firstPaint = new Promise((resolve) => {
+        const check = () => {
+          const target = document.querySelector(window.__paintTarget || '[data-testid="hadith-card-title-0"],[data-testid="bare-text"]');
+          if (target && target.getBoundingClientRect().height > 0) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    })();
+  `);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Time from an event on `trigger` to the first frame where `selector` is laid out. */
+async function timeToLayout(page, trigger, selector) {
+  await page.evaluate((sel) => {
+    window.__layoutTime = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        () => {
+          const start = performance.now();
+          const check = () => {
+            const node = document.querySelector(sel);
+            if (node && node.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+            else requestAnimationFrame(check);
+          };
+          check();
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, selector);
+  await trigger();
+  return page.evaluate(() => window.__layoutTime);
+}
+
+async function heapUsedMB(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+// ---------------------------------------------------------------- figures
+
+function titles() {
+  const source = readFileSync(join(root, 'src', 'models', 'hadith_titles.ts'), 'utf8');
+  return [...source.matchAll(/^ {2}(['"])(.*)\1,$/gm)].map((match) => match[2].replace(/\\'/g, "'"));
+}
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return { min: sorted[0], median: at(0.5), p95: at(0.95), n: sorted.length };
+}
+
+async function coldStarts(url, seed) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { context, page } = await newPage(seed);
+    await page.goto(url);
+    times.push(await page.evaluate(() => window.__firstPaint));
+    await context.close();
+  }
+  return times;
+}
+
+async function homePage(url) {
+  const { context, page } = await newPage({ isFirstOpen: false });
+  await page.goto(url);
+  await page.evaluate(() => window.__firstPaint);
+  return { context, page };
+}
+
+function lastSectionOf(number) {
+  const entry = JSON.parse(readFileSync(join(root, 'assets', 'data.json'), 'utf8')).data.find((e) => e.number === String(number));
+  const credits = (entry.sahaba ?? 'Not Available') !== 'Not Available' || (entry.mufradats ?? 'Not Available') !== 'Not Available';
+  return credits ? '[data-testid="reading-credits"]' : '[data-testid="section-Pangkalahatang Paliwanag"]';
+}
+
+function longestHadith() {
+  const data = JSON.parse(readFileSync(join(root, 'assets', 'data.json'), 'utf8')).data;
+  return Number(data.reduce((a, b) => (JSON.stringify(b).length > JSON.stringify(a).length ? b : a)).number);
+}
+
+async function openCard(page, number) {
+  const card = page.getByTestId(`hadith-card-${number - 1}`);
+  for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
+    await page.getByTestId('home-list').evaluate((node) => node.scrollBy(0, 600));
+    await page.waitForTimeout(50);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+async function backHome(page) {
+  await page.keyboard.press('Escape');
+  await page.waitForURL((u) => u.pathname === '/');
+  await page.waitForTimeout(350);
+}
+
+async function opens(url, number) {
+  const { context, page } = await homePage(url);
+  const times = [];
+  const target = lastSectionOf(number);
+  for (let i = 0; i < RUNS; i += 1) {
+    const card = await openCard(page, number);
+    times.push(await timeToLayout(page, () => card.click(), target));
+    await backHome(page);
+  }
+  await context.close();
+  return times;
+}
+
+async function fontSteps(url, number) {
+  const { context, page } = await homePage(url);
+  await (await openCard(page, number)).click();
+  await page.locator(lastSectionOf(number)).waitFor();
+  const times = [];
+  for (let run = 0; run < Math.max(1, Math.round(RUNS / 5)); run += 1) {
+    await page.getByLabel('Adjust font size').last().click();
+    const slider = page.getByTestId('font-size-slider');
+    await slider.waitFor();
+    await page.waitForTimeout(600);
+    const box = await slider.boundingBox();
+    const y = box.y + box.height / 2;
+    await page.evaluate(() => {
+      window.__steps = [];
+      document.addEventListener(
+        'mousemove',
+        () => {
+          if (!window.__dragging) return;
+          const start = performance.now();
+          requestAnimationFrame(() => {
+            document.querySelector('[data-testid="reading-arabic"]')?.getBoundingClientRect();
+            window.__steps.push(performance.now() - start);
+          });
+        },
+        { capture: true },
+      );
+    });
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    await page.evaluate(() => {
+      window.__dragging = true;
+    });
+    for (let step = 0; step <= 50; step += 1) {
+      await page.mouse.move(box.x + 2 + ((box.width - 4) * step) / 50, y);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    await page.mouse.up();
+    times.push(...(await page.evaluate(() => {
+      window.__dragging = false;
+      return window.__steps;
+    })));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('font-size-slider').waitFor({ state: 'detached' });
+  }
+  await context.close();
+  return times;
+}
+
+async function copyPresses(url, number) {
+  const { context, page } = await homePage(url);
+  await (await openCard(page, number)).click();
+  await page.locator(lastSectionOf(number)).waitFor();
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const copy = page.getByRole('button', { name: 'Copy', exact: true }).last();
+    await page.evaluate(() => {
+      window.__paintTarget = undefined;
+    });
+    times.push(await timeToLayout(page, () => copy.click(), '[role="dialog"] [role="checkbox"]'));
+    await page.keyboard.press('Escape');
+    await page.getByText('Select data to copy').waitFor({ state: 'detached' });
+    await page.waitForTimeout(150);
+  }
+  await context.close();
+  return times;
+}
+
+async function heapAcrossAll(url, count) {
+  const { context, page } = await homePage(url);
+  const series = [await heapUsedMB(page)];
+  for (let number = 1; number <= count; number += 1) {
+    await (await openCard(page, number)).click();
+    await page.locator(lastSectionOf(number)).waitFor();
+    await backHome(page);
+    await page.getByTestId('home-list').evaluate((node) => node.scrollTo(0, 0));
+    series.push(await heapUsedMB(page));
+  }
+  await context.close();
+  return series;
+}
+
+async function bareHeap(url) {
+  const { context, page } = await newPage();
+  await page.goto(url);
+  await page.evaluate(() => window.__firstPaint);
+  const used = await heapUsedMB(page);
+  await context.close();
+  return used;
+}
+
+function filesOf(dir, test) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...filesOf(path, test));
+    else if (test(path)) out.push(path);
+  }
+  return out;
+}
+
+function sizes(dist) {
+  const js = filesOf(dist, (p) => p.endsWith('.js'));
+  const sum = (files, read = (f) => statSync(f).size) => files.reduce((total, f) => total + read(f), 0);
+  return {
+    jsKB: sum(js) / 1024,
+    jsGzipKB: sum(js, (f) => gzipSync(readFileSync(f)).length) / 1024,
+    fontsKB: sum(filesOf(dist, (p) => p.endsWith('.ttf'))) / 1024,
+    imagesKB: sum(filesOf(dist, (p) => p.endsWith('.png') || p.endsWith('.ico'))) / 1024,
+    dataKB: sum(filesOf(dist, (p) => p.endsWith('data.json'))) / 1024,
+  };
+}
+
+// ---------------------------------------------------------------- run
+
+const appDist = process.argv.includes('--skip-build') && existsSync(join(root, 'dist', 'index.html')) ? join(root, 'dist') : buildApp();
+const bareDist = buildBareApp();
+const app = await serve(appDist);
+const bare = await serve(bareDist);
+
+const allTitles = titles();
+const seeded = { isFirstOpen: false, fontSize: 20 };
+for (const title of allTitles.slice(0, 10)) seeded[title.toLowerCase().trim()] = true;
+const longest = longestHadith();
+
+const figures = {
+  coldEmpty: stats(await coldStarts(app.url)),
+  coldSeeded: stats(await coldStarts(app.url, seeded)),
+  coldBare: stats(await coldStarts(bare.url)),
+  open: stats(await opens(app.url, longest)),
+  fontStep: stats(await fontSteps(app.url, longest)),
+  copy: stats(await copyPresses(app.url, longest)),
+};
+const heap = await heapAcrossAll(app.url, quick ? 6 : allTitles.length);
+const heapBare = await bareHeap(bare.url);
+const appSizes = sizes(appDist);
+const bareSizes = sizes(bareDist);
+
+const ms = (v) => `${v.toFixed(1)} ms`;
+const rows = [
+  ['cold start, empty store', figures.coldEmpty, figures.coldBare],
+  ['cold start, font size + 10 bookmarks', figures.coldSeeded, figures.coldBare],
+  [`open hadith ${longest} to its last section`, figures.open],
+  ['font-size slider input to next frame', figures.fontStep],
+  ['"Copy" to the dialog shown', figures.copy],
+];
+console.log(`\nRuns per figure: ${RUNS}${quick ? ' (quick)' : ''}\n`);
+console.log('| figure | min | median | p95 | bare median | ratio |');
+console.log('|---|---|---|---|---|---|');
+for (const [name, s, base] of rows) {
+  const ratio = base ? `${(s.median / base.median).toFixed(2)}x` : '';
+  console.log(`| ${name} | ${ms(s.min)} | ${ms(s.median)} | ${ms(s.p95)} | ${base ? ms(base.median) : ''} | ${ratio} |`);
+}
+const kb = (v) => `${v.toFixed(1)} KB`;
+console.log('\n| shipped | app | bare | ratio |');
+console.log('|---|---|---|---|');
+for (const [name, key] of [['JS (raw)', 'jsKB'], ['JS (gzip)', 'jsGzipKB'], ['fonts', 'fontsKB'], ['images', 'imagesKB'], ['data file', 'dataKB']]) {
+  const ratio = bareSizes[key] > 0 ? `${(appSizes[key] / bareSizes[key]).toFixed(2)}x` : '';
+  console.log(`| ${name} | ${kb(appSizes[key])} | ${kb(bareSizes[key])} | ${ratio} |`);
+}
+const settled = heap.slice(Math.min(5, heap.length - 1));
+const growth = settled[settled.length - 1] - settled[0];
+console.log('\n| JS heap | MB |');
+console.log('|---|---|');
+console.log(`| bare app after start | ${heapBare.toFixed(2)} |`);
+console.log(`| app at home, before any hadith | ${heap[0].toFixed(2)} |`);
+console.log(`| app after opening ${heap.length - 1} hadith and returning home | ${heap[heap.length - 1].toFixed(2)} |`);
+console.log(`| growth from hadith ${Math.min(5, heap.length - 1)} to the last | ${growth.toFixed(2)} |`);
+
+const checks = [
+  ['JS gzip', appSizes.jsGzipKB <= BUDGET.jsGzipKB, `${kb(appSizes.jsGzipKB)} <= ${BUDGET.jsGzipKB} KB`],
+  [
+    'cold start median',
+    figures.coldEmpty.median <= BUDGET.coldStartRatio * figures.coldBare.median,
+    `${ms(figures.coldEmpty.median)} <= ${BUDGET.coldStartRatio} x ${ms(figures.coldBare.median)}`,
+  ],
+  ['open p95', figures.open.p95 <= BUDGET.openP95Ms, `${ms(figures.open.p95)} <= ${BUDGET.openP95Ms} ms`],
+  ['font-size step p95', figures.fontStep.p95 <= BUDGET.fontStepP95Ms, `${ms(figures.fontStep.p95)} <= ${BUDGET.fontStepP95Ms} ms`],
+  ['heap growth', growth <= BUDGET.heapGrowthMB, `${growth.toFixed(2)} MB <= ${BUDGET.heapGrowthMB} MB`],
+];
+console.log('\nBudget:');
+for (const [name, ok, detail] of checks) console.log(`  ${ok ? 'ok  ' : 'MISS'} ${name}: ${detail}`);
+
+await browser.close();
+app.server.close();
+bare.server.close();
+process.exit(!quick && checks.some(([, ok]) => !ok) ? 1 : 0);
