@@ -101,7 +101,18 @@ function findChromium() {
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  // Frames are not held to the display's refresh rate, so that "the next frame"
+  // measures the app's work rather than the wait for the next vsync.
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-gpu-vsync',
+    '--disable-frame-rate-limit',
+  ],
 });
 
 async function newPage(seed) {
@@ -208,14 +219,16 @@ async function openCard(page, number) {
     await page.getByTestId('home-list').evaluate((node) => node.scrollBy(0, 600));
     await page.waitForTimeout(50);
   }
-  await card.scrollIntoViewIfNeeded();
+  await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(100);
   return card;
 }
 
 async function backHome(page) {
   await page.keyboard.press('Escape');
   await page.waitForURL((u) => u.pathname === '/');
-  await page.waitForTimeout(350);
+  // Let the page's closing slide end before the next tap.
+  await page.waitForTimeout(500);
 }
 
 async function opens(url, number) {
@@ -305,7 +318,6 @@ async function heapAcrossAll(url, count) {
     await (await openCard(page, number)).click();
     await page.locator(lastSectionOf(number)).waitFor();
     await backHome(page);
-    await page.getByTestId('home-list').evaluate((node) => node.scrollTo(0, 0));
     series.push(await heapUsedMB(page));
   }
   await context.close();
@@ -398,6 +410,7 @@ console.log(`| bare app after start | ${heapBare.toFixed(2)} |`);
 console.log(`| app at home, before any hadith | ${heap[0].toFixed(2)} |`);
 console.log(`| app after opening ${heap.length - 1} hadith and returning home | ${heap[heap.length - 1].toFixed(2)} |`);
 console.log(`| growth from hadith ${Math.min(5, heap.length - 1)} to the last | ${growth.toFixed(2)} |`);
+console.log(`\nHeap after each hadith (MB): ${heap.map((v) => v.toFixed(2)).join(' ')}`);
 
 const checks = [
   ['JS gzip', appSizes.jsGzipKB <= BUDGET.jsGzipKB, `${kb(appSizes.jsGzipKB)} <= ${BUDGET.jsGzipKB} KB`],

@@ -11,6 +11,7 @@ import { translatorIntroduction } from '../content/translator_introduction';
 import { showBottomSheetSlider, useTranslationFontSize } from '../providers/font_size_provider';
 import { PreferencesStore } from '../platform/preferences_store';
 import { runDetached } from '../platform/log';
+import { hintUpcomingRead } from '../platform/asset_loader';
 import { poppins } from '../platform/fonts';
 import { pushPage, showAppDialog } from '../navigation/navigation';
 import { SideDrawer } from '../navigation/side_drawer';
@@ -37,6 +38,11 @@ export function HomePage(): React.JSX.Element {
 
   const _updateBookmarkState = useCallback((title: string, flag: boolean) => {
     setBookmarkStates((states) => (states[title] === flag ? states : { ...states, [title]: flag }));
+  }, []);
+
+  useEffect(() => {
+    // The first hadith a reader opens should not wait for the data file.
+    hintUpcomingRead('assets/data.json');
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -170,7 +180,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
       {buildText('Mapupulot na Aral', detail.aral, fontSizeProvider)}
       {buildText('Pangkalahatang Paliwanag', detail.paliwanag, fontSizeProvider)}
       {hasSahaba || hasMufradats ? (
-        <View testID="reading-credits" style={styles.credits}>
+        <View testID="reading-credits" style={[styles.credits, SKIP_WHEN_OFFSCREEN]}>
           {hasSahaba ? (
             <>
               {buildText('Sahabah', detail.sahaba, fontSizeProvider)}
@@ -200,7 +210,7 @@ export function buildText(title: string, text: string, fontSizeProvider: FontSiz
   const fontSize = fontSizeProvider.translationFontSize;
   return (
     <React.Fragment key={title}>
-      <Text testID={`section-${title}`} selectable style={styles.section}>
+      <Text testID={`section-${title}`} selectable style={[styles.section, SKIP_WHEN_OFFSCREEN]}>
         <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
           {`${title}\n`}
         </Text>
@@ -210,6 +220,12 @@ export function buildText(title: string, text: string, fontSizeProvider: FontSiz
     </React.Fragment>
   );
 }
+
+// In the browser a long hadith re-laid at a new size costs more than a frame;
+// sections scrolled out of sight are laid out only when they come into view.
+const SKIP_WHEN_OFFSCREEN = (
+  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } : {}
+) as TextStyle;
 
 const styles = StyleSheet.create({
   appBarTitle: { ...poppins(600), fontSize: 15 },

@@ -17,3 +17,6 @@ export async function loadString(path: string): Promise<string> {
   cache.set(path, text);
   return text;
 }
+
+/** Bundled files need no fetching ahead of their first read. */
+export function hintUpcomingRead(_path: string): void {}

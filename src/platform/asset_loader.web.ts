@@ -20,3 +20,15 @@ export function loadString(path: string): Promise<string> {
   }
   return text;
 }
+
+/**
+ * Lets the browser fetch a file ahead of its first read, at low priority, so
+ * that the first read does not wait for the network. Nothing is read here.
+ */
+export function hintUpcomingRead(path: string): void {
+  if (document.querySelector(`link[rel="prefetch"][href="/${path}"]`) !== null) return;
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.href = `/${path}`;
+  document.head.appendChild(link);
+}

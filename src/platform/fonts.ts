@@ -3,6 +3,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { NotoKufiArabic_400Regular } from '@expo-google-fonts/noto-kufi-arabic/400Regular';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TextStyle } from 'react-native';
 
 export type PoppinsWeight = 400 | 600 | 700;
@@ -30,6 +31,7 @@ export function useAppFonts(): boolean {
     [POPPINS_NAMES[600]]: Poppins_600SemiBold,
     [POPPINS_NAMES[700]]: Poppins_700Bold,
     Kufi: NotoKufiArabic_400Regular,
+    ...MaterialIcons.font,
   });
   // A font that fails to load must not keep the app from starting: the
   // platform's font stands in.

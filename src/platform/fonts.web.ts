@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
@@ -49,7 +50,8 @@ export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void loadFaces().then(() => {
+    // The icon font too, so that the first screen shows no empty icon slots.
+    void Promise.all([loadFaces(), MaterialIcons.loadFont().catch((e: unknown) => reportError('fonts', e))]).then(() => {
       if (live) setReady(true);
     });
     return () => {
