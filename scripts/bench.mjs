@@ -14,6 +14,8 @@ import { chromium } from 'playwright-core';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const quick = process.argv.includes('--quick');
+// --cold-only: just the cold-start figures, for trying a start-up change quickly.
+const coldOnly = process.argv.includes('--cold-only');
 const RUNS = quick ? 2 : 10;
 const BUDGET = {
   jsGzipKB: 400,
@@ -366,6 +368,16 @@ const allTitles = titles();
 const seeded = { isFirstOpen: false, fontSize: 20 };
 for (const title of allTitles.slice(0, 10)) seeded[title.toLowerCase().trim()] = true;
 const longest = longestHadith();
+
+if (coldOnly) {
+  const empty = stats(await coldStarts(app.url));
+  const base = stats(await coldStarts(bare.url));
+  console.log(`cold start median ${empty.median.toFixed(1)} ms (p95 ${empty.p95.toFixed(1)}), bare ${base.median.toFixed(1)} ms: ${(empty.median / base.median).toFixed(2)}x`);
+  await browser.close();
+  app.server.close();
+  bare.server.close();
+  process.exit(0);
+}
 
 const figures = {
   coldEmpty: stats(await coldStarts(app.url)),
