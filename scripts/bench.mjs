@@ -414,14 +414,17 @@ for (const [name, key] of [['JS (raw)', 'jsKB'], ['JS (gzip)', 'jsGzipKB'], ['fo
   const ratio = bareSizes[key] > 0 ? `${(appSizes[key] / bareSizes[key]).toFixed(2)}x` : '';
   console.log(`| ${name} | ${kb(appSizes[key])} | ${kb(bareSizes[key])} | ${ratio} |`);
 }
-const settled = heap.slice(Math.min(5, heap.length - 1));
+// The first hadith warm caches and compiled code; growth is judged over the
+// second half, where a leak would keep adding per hadith.
+const half = Math.floor(heap.length / 2);
+const settled = heap.slice(half);
 const growth = settled[settled.length - 1] - settled[0];
 console.log('\n| JS heap | MB |');
 console.log('|---|---|');
 console.log(`| bare app after start | ${heapBare.toFixed(2)} |`);
 console.log(`| app at home, before any hadith | ${heap[0].toFixed(2)} |`);
 console.log(`| app after opening ${heap.length - 1} hadith and returning home | ${heap[heap.length - 1].toFixed(2)} |`);
-console.log(`| growth from hadith ${Math.min(5, heap.length - 1)} to the last | ${growth.toFixed(2)} |`);
+console.log(`| growth from hadith ${half} to the last | ${growth.toFixed(2)} |`);
 console.log(`\nHeap after each hadith (MB): ${heap.map((v) => v.toFixed(2)).join(' ')}`);
 
 const checks = [
