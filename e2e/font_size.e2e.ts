@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, storedValue } from './support/browser';
+import { launchBrowser, openApp, storedValue, dragSliderTo } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,20 +13,6 @@ async function firstTitleSize(page: Page): Promise<number> {
   const title = page.getByTestId('hadith-card-title-0');
   await title.waitFor();
   return title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
-}
-
-async function dragSliderTo(page: Page, fraction: number): Promise<void> {
-  const slider = page.getByTestId('font-size-slider');
-  await slider.waitFor();
-  // The sheet slides in; a drag only lands once it is in place.
-  await page.waitForTimeout(500);
-  const box = await slider.boundingBox();
-  if (box === null) throw new Error('slider has no box');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 describe('start-up and the font-size sheet', () => {

@@ -71,3 +71,18 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`hadith::${k}`), key);
   return raw === null ? undefined : JSON.parse(raw);
 }
+
+/** Drags the font-size sheet's slider from its middle to `fraction` of its width (past 1 reaches the end). */
+export async function dragSliderTo(page: Page, fraction: number): Promise<void> {
+  const slider = page.getByTestId('font-size-slider');
+  await slider.waitFor();
+  // The sheet slides in; a drag only lands once it is in place.
+  await page.waitForTimeout(500);
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error('slider has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
