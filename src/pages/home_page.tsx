@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type TextProps,
+} from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -23,6 +32,7 @@ export const FIRST_TIME_NOTICE =
   'All the content of the app is from Sheikh Orandel except for the introduction of the Sahabah and the Mufradat which are credits to Sheikh Tesmarin.';
 
 const EXPANDED_HEIGHT = 200;
+const ICON_RIPPLE = { radius: 24, borderless: true, color: 'rgba(255, 255, 255, 0.3)' };
 const COLLAPSED_HEIGHT = 56;
 
 type BookmarkStates = Readonly<Record<string, boolean>>;
@@ -131,6 +141,7 @@ export function HomePage(): React.JSX.Element {
             <Pressable
               role="button"
               aria-label="Open navigation menu"
+              android_ripple={ICON_RIPPLE}
               style={styles.iconButton}
               onPress={() => setDrawerOpen(true)}
             >
@@ -140,6 +151,7 @@ export function HomePage(): React.JSX.Element {
             <Pressable
               role="button"
               aria-label="May Akda"
+              android_ripple={ICON_RIPPLE}
               style={styles.iconButton}
               onPress={_showTranslatorDialog}
             >
@@ -217,7 +229,12 @@ const HadithCard = React.memo(function HadithCard({
 function CardTitle({ index, title }: { index: number; title: string }): React.JSX.Element {
   const fontSize = useTranslationFontSize();
   return (
-    <Text testID={`hadith-card-title-${index}`} pointerEvents="none" style={[styles.title, { fontSize }]}>
+    <Text
+      testID={`hadith-card-title-${index}`}
+      pointerEvents="none"
+      {...({ lang: 'tl' } as Partial<TextProps>)}
+      style={[styles.title, { fontSize }]}
+    >
       {title}
     </Text>
   );

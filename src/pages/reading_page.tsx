@@ -154,6 +154,8 @@ export function DetailPage({ navigation, route }: Props): React.JSX.Element {
 // Not in React Native's typings, but read by the web renderer (and by screen
 // readers there) so the Arabic is announced and shaped as Arabic.
 const ARABIC_LANG = { lang: 'ar' } as Partial<TextProps>;
+// The sections are in Tagalog, so that a screen reader speaks them as such.
+const TAGALOG_LANG = { lang: 'tl' } as Partial<TextProps>;
 
 /** The only part of the page that follows the reading size. */
 function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element {
@@ -210,7 +212,7 @@ export function buildText(title: string, text: string, fontSizeProvider: FontSiz
   const fontSize = fontSizeProvider.translationFontSize;
   return (
     <React.Fragment key={title}>
-      <Text testID={`section-${title}`} selectable style={[styles.section, SKIP_WHEN_OFFSCREEN]}>
+      <Text testID={`section-${title}`} selectable {...TAGALOG_LANG} style={[styles.section, SKIP_WHEN_OFFSCREEN]}>
         <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
           {`${title}\n`}
         </Text>
