@@ -1,10 +1,13 @@
-// In the browser the data file is served beside the page (the build copies it
-// into public/) and read as UTF-8 text once; later reads use the kept text.
+// In the browser the shipped files are served beside the page under
+// /app-files/ (the build copies them into public/app-files/; the development
+// server keeps /assets/ for its own use) and read as UTF-8 text once; later
+// reads use the kept text.
+const FILES_ROOT = '/app-files/';
 const cache = new Map<string, Promise<string>>();
 
 async function fetchText(path: string): Promise<string> {
   // The app is served from the site's root, as its bundle and images are.
-  const response = await fetch(`/${path}`);
+  const response = await fetch(`${FILES_ROOT}${path}`);
   if (!response.ok) throw new Error(`Could not read ${path}: HTTP ${response.status}`);
   return response.text();
 }
@@ -26,9 +29,10 @@ export function loadString(path: string): Promise<string> {
  * that the first read does not wait for the network. Nothing is read here.
  */
 export function hintUpcomingRead(path: string): void {
-  if (document.querySelector(`link[rel="prefetch"][href="/${path}"]`) !== null) return;
+  const href = `${FILES_ROOT}${path}`;
+  if (document.querySelector(`link[rel="prefetch"][href="${href}"]`) !== null) return;
   const link = document.createElement('link');
   link.rel = 'prefetch';
-  link.href = `/${path}`;
+  link.href = href;
   document.head.appendChild(link);
 }
