@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { getHadithTitles } from '../models/hadith_titles';
+import { hadithTitles } from '../models/hadith_titles';
 
 // The real data file, read as the app reads it: whole, as UTF-8 text.
 const file = JSON.parse(readFileSync(join(__dirname, '..', '..', 'assets', 'data.json'), 'utf8')) as {
@@ -22,7 +22,7 @@ function text(entry: Record<string, unknown>, key: string): string {
 describe('assets/data.json', () => {
   it('holds exactly one entry for each hadith of the catalogue, in order', () => {
     const numbers = entries.map((entry) => entry.number);
-    const expected = getHadithTitles().map((_title, index) => String(index + 1));
+    const expected = hadithTitles.map((_title, index) => String(index + 1));
     expect(numbers).toEqual(expected);
   });
 

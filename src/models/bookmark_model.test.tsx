@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BookmarkIconButton, bookmarkKey } from './bookmark_model';
-import { getHadithTitles } from './hadith_titles';
+import { hadithTitles } from './hadith_titles';
 import { flush, freshStore, restart, stored } from '../test_support/store';
 import { KEY_PREFIX } from '../platform/preferences_store';
 import * as toast from '../platform/toast';
@@ -24,7 +24,7 @@ describe('bookmarkKey', () => {
   });
 
   it('gives every catalogue title a key of its own', () => {
-    const keys = getHadithTitles().map(({ title }) => bookmarkKey(title));
+    const keys = hadithTitles.map(({ title }) => bookmarkKey(title));
     expect(new Set(keys).size).toBe(keys.length);
   });
 });

@@ -51,12 +51,10 @@ const TITLES: readonly string[] = [
   'Ang Malawak na Kapatawaran ni Allah',
 ];
 
-let catalogue: readonly HadithTitle[] | undefined;
-
-/** The 42 titles, built on first use and shared, unchanged, for the rest of the run. */
-export function getHadithTitles(): readonly HadithTitle[] {
-  if (catalogue === undefined) {
-    catalogue = Object.freeze(TITLES.map((title) => Object.freeze({ title })));
-  }
-  return catalogue;
-}
+/**
+ * The catalogue: 42 titles in collection order, never changed. The module is
+ * run at its first use (the first drawing of the home page), which builds it.
+ */
+export const hadithTitles: readonly HadithTitle[] = Object.freeze(
+  TITLES.map((title) => Object.freeze({ title })),
+);

@@ -12,7 +12,7 @@ import {
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { getHadithTitles, type HadithTitle } from '../models/hadith_titles';
+import { hadithTitles, type HadithTitle } from '../models/hadith_titles';
 import { BookmarkIconButton } from '../models/bookmark_model';
 import { HomeDrawer } from '../models/home_page_drawer';
 import { TextDialog } from '../models/app_dialog';
@@ -44,7 +44,6 @@ export function HomePage(): React.JSX.Element {
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
-  const hadithTitles = getHadithTitles();
 
   const _updateBookmarkState = useCallback((title: string, flag: boolean) => {
     setBookmarkStates((states) => (states[title] === flag ? states : { ...states, [title]: flag }));
