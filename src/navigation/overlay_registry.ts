@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
  * (it would end up in the browser's address), so each opening registers its
  * content here under a fresh id and the route carries only that id.
  */
-export interface OverlaySpec {
+export interface OverlayEntry {
   /** Builds the content; `close` pops this dialog or sheet. */
   readonly render: (close: () => void) => ReactNode;
   /** Whether a tap on the barrier (or the back action) closes it. */
@@ -15,17 +15,17 @@ export interface OverlaySpec {
   readonly label: string;
 }
 
-const overlays = new Map<string, OverlaySpec>();
+const overlays = new Map<string, OverlayEntry>();
 let nextId = 0;
 
-export function registerOverlay(spec: OverlaySpec): string {
+export function registerOverlay(entry: OverlayEntry): string {
   nextId += 1;
   const id = `o${nextId}`;
-  overlays.set(id, spec);
+  overlays.set(id, entry);
   return id;
 }
 
-export function lookupOverlay(id: string): OverlaySpec | undefined {
+export function lookupOverlay(id: string): OverlayEntry | undefined {
   return overlays.get(id);
 }
 

@@ -9,22 +9,22 @@ type OverlayProps = StackScreenProps<RootStackParamList, 'Dialog' | 'Sheet'>;
 /** The common life of a dialog or sheet route: its content, its close, its guard. */
 function useOverlay({ navigation, route }: OverlayProps) {
   const { overlayId } = route.params;
-  const spec = lookupOverlay(overlayId);
+  const entry = lookupOverlay(overlayId);
   const closing = useRef(false);
 
   useEffect(() => {
     // Opened from an address with nothing registered (a reload): there is nothing to show.
-    if (spec === undefined) navigation.goBack();
+    if (entry === undefined) navigation.goBack();
     return () => releaseOverlay(overlayId);
-  }, [navigation, overlayId, spec]);
+  }, [navigation, overlayId, entry]);
 
   useEffect(() => {
-    if (spec === undefined || spec.dismissible) return undefined;
+    if (entry === undefined || entry.dismissible) return undefined;
     // Only the dialog's own buttons may close it, not the back action.
     return navigation.addListener('beforeRemove', (event) => {
       if (!closing.current) event.preventDefault();
     });
-  }, [navigation, spec]);
+  }, [navigation, entry]);
 
   const close = useRef(() => {
     if (closing.current) return;
@@ -32,13 +32,13 @@ function useOverlay({ navigation, route }: OverlayProps) {
     navigation.goBack();
   }).current;
 
-  return { spec, close };
+  return { entry, close };
 }
 
 export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
-  const { spec, close } = useOverlay(props);
+  const { entry, close } = useOverlay(props);
   const { current } = useCardAnimation();
-  if (spec === undefined) return null;
+  if (entry === undefined) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
@@ -46,7 +46,7 @@ export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
           testID="dialog-barrier"
           accessible={false}
           style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={spec.dismissible ? close : undefined}
+          onPress={entry.dismissible ? close : undefined}
         />
       </Animated.View>
       <Animated.View
@@ -65,10 +65,10 @@ export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
           role="dialog"
           aria-modal
           accessibilityViewIsModal
-          aria-label={spec.label}
+          aria-label={entry.label}
           style={styles.dialogSlot}
         >
-          {spec.render(close)}
+          {entry.render(close)}
         </View>
       </Animated.View>
     </View>
@@ -76,9 +76,9 @@ export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
 }
 
 export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
-  const { spec, close } = useOverlay(props);
+  const { entry, close } = useOverlay(props);
   const { current, layouts } = useCardAnimation();
-  if (spec === undefined) return null;
+  if (entry === undefined) return null;
   const screenHeight = layouts.screen.height;
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -94,7 +94,7 @@ export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
         role="dialog"
         aria-modal
         accessibilityViewIsModal
-        aria-label={spec.label}
+        aria-label={entry.label}
         style={[
           styles.sheet,
           {
@@ -111,7 +111,7 @@ export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
           },
         ]}
       >
-        {spec.render(close)}
+        {entry.render(close)}
       </Animated.View>
     </View>
   );
