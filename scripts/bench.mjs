@@ -126,10 +126,10 @@ async function newPage(seed) {
         for (const [k, v] of Object.entries(seed)) localStorage.setItem('hadith::' + k, JSON.stringify(v));
         sessionStorage.setItem('__seeded', '1');
       }
-      // The first frame that shows the selector given in window.__paintTarget.
+      // The first frame that shows the first home card's title (or the bare app's text).
       window.__firstPaint = new Promise((resolve) => {
         const check = () => {
-          const target = document.querySelector(window.__paintTarget || '[data-testid="hadith-card-title-0"],[data-testid="bare-text"]');
+          const target = document.querySelector('[data-testid="hadith-card-title-0"],[data-testid="bare-text"]');
           if (target && target.getBoundingClientRect().height > 0) resolve(performance.now());
           else requestAnimationFrame(check);
         };
@@ -301,9 +301,6 @@ async function copyPresses(url, number) {
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
     const copy = page.getByRole('button', { name: 'Copy', exact: true }).last();
-    await page.evaluate(() => {
-      window.__paintTarget = undefined;
-    });
     times.push(await timeToLayout(page, () => copy.click(), '[role="dialog"] [role="checkbox"]'));
     await page.keyboard.press('Escape');
     await page.getByText('Select data to copy').waitFor({ state: 'detached' });

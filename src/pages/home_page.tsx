@@ -90,13 +90,19 @@ export function HomePage(): React.JSX.Element {
     extrapolate: 'clamp',
   });
 
+  // Stable, so that a bookmark report redraws only the card whose tint changed.
+  const openHadith = useCallback(
+    (index: number) => pushPage(navigation, 'Reading', { hadithNumber: index + 1 }),
+    [navigation],
+  );
+
   const renderItem = ({ item, index }: ListRenderItemInfo<HadithTitle>) => (
     <HadithCard
       index={index}
       title={item.title}
       isLast={index === hadithTitles.length - 1}
       isBookmarked={bookmarkStates[item.title] === true}
-      onOpen={() => pushPage(navigation, 'Reading', { hadithNumber: index + 1 })}
+      onOpen={openHadith}
       onBookmarkChanged={_updateBookmarkState}
     />
   );
@@ -178,7 +184,7 @@ interface HadithCardProps {
   readonly title: string;
   readonly isLast: boolean;
   readonly isBookmarked: boolean;
-  readonly onOpen: () => void;
+  readonly onOpen: (index: number) => void;
   readonly onBookmarkChanged: (title: string, flag: boolean) => void;
 }
 
@@ -209,7 +215,7 @@ const HadithCard = React.memo(function HadithCard({
         testID={`hadith-card-open-${index}`}
         role="button"
         aria-label={`Hadith ${index + 1}: ${title}`}
-        onPress={onOpen}
+        onPress={() => onOpen(index)}
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="box-none" style={styles.badge}>

@@ -5,9 +5,6 @@ import { flush } from './store';
 /** Renders the whole app, as `main` starts it, and lets its start-up loads finish. */
 export async function renderApp(): Promise<ReturnType<typeof render>> {
   const view = render(<MyApp />);
-  await act(async () => {
-    await flush();
-    jest.advanceTimersByTime?.(0);
-  });
+  await act(flush);
   return view;
 }
