@@ -24,6 +24,28 @@ describe('start-up and the font-size sheet', () => {
     await context.close();
   });
 
+  it('fetches each font file once, asked for by the page head before the script runs', async () => {
+    const { page, context } = await openApp(browser, { seed: { isFirstOpen: false } });
+    await page.getByTestId('hadith-card-title-0').waitFor();
+    const fonts = await page.evaluate(() => ({
+      preloaded: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (link) => link.href,
+      ),
+      fetched: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.ttf')),
+      ready: ['400 16px Poppins', '600 16px Poppins', '700 16px Poppins', '16px Kufi'].map((font) =>
+        document.fonts.check(font),
+      ),
+    }));
+    expect(fonts.preloaded).toHaveLength(5);
+    // A preload the font loader cannot reuse shows as a second fetch of the same file.
+    expect([...fonts.fetched].sort()).toEqual([...fonts.preloaded].sort());
+    expect(fonts.ready).toEqual([true, true, true, true]);
+    await context.close();
+  });
+
   it('changes the size by dragging the slider and keeps it across a reload', async () => {
     const { page, errors, context } = await openApp(browser);
     await page.getByRole('button', { name: 'Okay' }).click().catch(() => undefined);

@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -36,40 +36,78 @@ function buildApp() {
   return join(root, 'dist');
 }
 
-/** A screen with one text, on the same versions as the app. */
-function buildBareApp() {
+/**
+ * Two reference apps on the app's own versions, built from one temporary
+ * project: the bare app (a screen with one text), and the same screen as the
+ * one page of the app's page stack. The second shows what the stack alone
+ * costs at start-up, so that a cold start can be read against both floors.
+ */
+function buildReferenceApps() {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  const pick = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const pick = [
+    'expo',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+    '@react-navigation/native',
+    '@react-navigation/stack',
+    'react-native-gesture-handler',
+    'react-native-safe-area-context',
+    'react-native-screens',
+  ];
   const dependencies = Object.fromEntries(pick.map((name) => [name, pkg.dependencies[name]]));
-  const dir = join(tmpdir(), `hadith-bench-bare-${dependencies.expo}`);
+  const dir = join(tmpdir(), `hadith-bench-reference-${dependencies.expo}`);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', private: true, main: 'index.js', dependencies }, null, 2),
-  );
+  const screen = 'function Screen() { return <View style={{ flex: 1 }}><Text testID="bare-text">Hadith</Text></View>; }';
+  const entries = {
+    bare: [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      screen,
+      'registerRootComponent(Screen);',
+    ],
+    stack: [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      "import { NavigationContainer } from '@react-navigation/native';",
+      "import { createStackNavigator } from '@react-navigation/stack';",
+      'const Stack = createStackNavigator();',
+      screen,
+      'function App() {',
+      "  const linking = { prefixes: [], config: { screens: { Home: '' } } };",
+      '  return (',
+      '    <NavigationContainer linking={linking}>',
+      '      <Stack.Navigator><Stack.Screen name="Home" component={Screen} options={{ headerShown: false }} /></Stack.Navigator>',
+      '    </NavigationContainer>',
+      '  );',
+      '}',
+      'registerRootComponent(App);',
+    ],
+  };
+  const writePackage = (main) =>
+    writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', private: true, main, dependencies }, null, 2));
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
   );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      "function App() { return <View style={{ flex: 1 }}><Text testID=\"bare-text\">Hadith</Text></View>; }",
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  if (!existsSync(join(dir, 'node_modules', 'expo'))) {
+  writePackage('bare.js');
+  if (!pick.every((name) => existsSync(join(dir, 'node_modules', ...name.split('/'), 'package.json')))) {
     execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, stdio: 'inherit' });
   }
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  return join(dir, 'dist');
+  const dists = {};
+  for (const [name, lines] of Object.entries(entries)) {
+    writeFileSync(join(dir, `${name}.js`), `${lines.join('\n')}\n`);
+    writePackage(`${name}.js`);
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', `dist-${name}`, '--clear'], {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    dists[name] = join(dir, `dist-${name}`);
+  }
+  return dists;
 }
 
 // ---------------------------------------------------------------- serving
@@ -186,15 +224,21 @@ function stats(values) {
   return { min: sorted[0], median: at(0.5), p95: at(0.95), n: sorted.length };
 }
 
-async function coldStarts(url, seed) {
-  const times = [];
+/**
+ * Cold starts of several apps, taken in turn (one of each per round), so that
+ * a change in the machine's load falls on all of them alike.
+ */
+async function coldStarts(targets) {
+  const times = targets.map(() => []);
   for (let i = 0; i < RUNS; i += 1) {
-    const { context, page } = await newPage(seed);
-    await page.goto(url);
-    times.push(await page.evaluate(() => window.__firstPaint));
-    await context.close();
+    for (const [k, { url, seed }] of targets.entries()) {
+      const { context, page } = await newPage(seed);
+      await page.goto(url);
+      times[k].push(await page.evaluate(() => window.__firstPaint));
+      await context.close();
+    }
   }
-  return times;
+  return times.map(stats);
 }
 
 async function homePage(url) {
@@ -350,36 +394,50 @@ function sizes(dist) {
     jsGzipKB: sum(js, (f) => gzipSync(readFileSync(f)).length) / 1024,
     fontsKB: sum(filesOf(dist, (p) => p.endsWith('.ttf'))) / 1024,
     imagesKB: sum(filesOf(dist, (p) => p.endsWith('.png') || p.endsWith('.ico'))) / 1024,
-    dataKB: sum(filesOf(dist, (p) => p.endsWith('data.json'))) / 1024,
+    dataKB: sum(filesOf(dist, (p) => basename(p) === 'data.json')) / 1024,
   };
 }
 
 // ---------------------------------------------------------------- run
 
 const appDist = process.argv.includes('--skip-build') && existsSync(join(root, 'dist', 'index.html')) ? join(root, 'dist') : buildApp();
-const bareDist = buildBareApp();
+const referenceDists = buildReferenceApps();
 const app = await serve(appDist);
-const bare = await serve(bareDist);
+const bare = await serve(referenceDists.bare);
+const stack = await serve(referenceDists.stack);
 
 const allTitles = titles();
 const seeded = { isFirstOpen: false, fontSize: 20 };
 for (const title of allTitles.slice(0, 10)) seeded[title.toLowerCase().trim()] = true;
 const longest = longestHadith();
 
+function closeAll() {
+  for (const { server } of [app, bare, stack]) server.close();
+  return browser.close();
+}
+
 if (coldOnly) {
-  const empty = stats(await coldStarts(app.url));
-  const base = stats(await coldStarts(bare.url));
-  console.log(`cold start median ${empty.median.toFixed(1)} ms (p95 ${empty.p95.toFixed(1)}), bare ${base.median.toFixed(1)} ms: ${(empty.median / base.median).toFixed(2)}x`);
-  await browser.close();
-  app.server.close();
-  bare.server.close();
+  const [empty, base, floor] = await coldStarts([{ url: app.url }, { url: bare.url }, { url: stack.url }]);
+  console.log(
+    `cold start median ${empty.median.toFixed(1)} ms (p95 ${empty.p95.toFixed(1)}); ` +
+      `bare ${base.median.toFixed(1)} ms: ${(empty.median / base.median).toFixed(2)}x; ` +
+      `bare with the page stack ${floor.median.toFixed(1)} ms: ${(empty.median / floor.median).toFixed(2)}x`,
+  );
+  await closeAll();
   process.exit(0);
 }
 
+const [coldEmpty, coldSeeded, coldBare, coldStack] = await coldStarts([
+  { url: app.url },
+  { url: app.url, seed: seeded },
+  { url: bare.url },
+  { url: stack.url },
+]);
 const figures = {
-  coldEmpty: stats(await coldStarts(app.url)),
-  coldSeeded: stats(await coldStarts(app.url, seeded)),
-  coldBare: stats(await coldStarts(bare.url)),
+  coldEmpty,
+  coldSeeded,
+  coldBare,
+  coldStack,
   open: stats(await opens(app.url, longest)),
   fontStep: stats(await fontSteps(app.url, longest)),
   copy: stats(await copyPresses(app.url, longest)),
@@ -387,29 +445,33 @@ const figures = {
 const heap = await heapAcrossAll(app.url, quick ? 6 : allTitles.length);
 const heapBare = await bareHeap(bare.url);
 const appSizes = sizes(appDist);
-const bareSizes = sizes(bareDist);
+const bareSizes = sizes(referenceDists.bare);
+const stackSizes = sizes(referenceDists.stack);
 
 const ms = (v) => `${v.toFixed(1)} ms`;
 const rows = [
-  ['cold start, empty store', figures.coldEmpty, figures.coldBare],
-  ['cold start, font size + 10 bookmarks', figures.coldSeeded, figures.coldBare],
+  ['cold start, empty store', figures.coldEmpty, figures.coldBare, figures.coldStack],
+  ['cold start, font size + 10 bookmarks', figures.coldSeeded, figures.coldBare, figures.coldStack],
+  ['cold start, bare app with the page stack', figures.coldStack, figures.coldBare],
   [`open hadith ${longest} to its last section`, figures.open],
   ['font-size slider input to next frame', figures.fontStep],
   ['"Copy" to the dialog shown', figures.copy],
 ];
 console.log(`\nRuns per figure: ${RUNS}${quick ? ' (quick)' : ''}\n`);
-console.log('| figure | min | median | p95 | bare median | ratio |');
-console.log('|---|---|---|---|---|---|');
-for (const [name, s, base] of rows) {
-  const ratio = base ? `${(s.median / base.median).toFixed(2)}x` : '';
-  console.log(`| ${name} | ${ms(s.min)} | ${ms(s.median)} | ${ms(s.p95)} | ${base ? ms(base.median) : ''} | ${ratio} |`);
+console.log('| figure | min | median | p95 | bare median | ratio | ratio to the page-stack app |');
+console.log('|---|---|---|---|---|---|---|');
+const ratio = (s, base) => (base ? `${(s.median / base.median).toFixed(2)}x` : '');
+for (const [name, s, base, floor] of rows) {
+  console.log(
+    `| ${name} | ${ms(s.min)} | ${ms(s.median)} | ${ms(s.p95)} | ${base ? ms(base.median) : ''} | ${ratio(s, base)} | ${ratio(s, floor)} |`,
+  );
 }
 const kb = (v) => `${v.toFixed(1)} KB`;
-console.log('\n| shipped | app | bare | ratio |');
-console.log('|---|---|---|---|');
+console.log('\n| shipped | app | bare | ratio | bare with the page stack |');
+console.log('|---|---|---|---|---|');
 for (const [name, key] of [['JS (raw)', 'jsKB'], ['JS (gzip)', 'jsGzipKB'], ['fonts', 'fontsKB'], ['images', 'imagesKB'], ['data file', 'dataKB']]) {
-  const ratio = bareSizes[key] > 0 ? `${(appSizes[key] / bareSizes[key]).toFixed(2)}x` : '';
-  console.log(`| ${name} | ${kb(appSizes[key])} | ${kb(bareSizes[key])} | ${ratio} |`);
+  const sizeRatio = bareSizes[key] > 0 ? `${(appSizes[key] / bareSizes[key]).toFixed(2)}x` : '';
+  console.log(`| ${name} | ${kb(appSizes[key])} | ${kb(bareSizes[key])} | ${sizeRatio} | ${kb(stackSizes[key])} |`);
 }
 // The first hadith warm caches and compiled code; growth is judged over the
 // second half, where a leak would keep adding per hadith.
@@ -438,7 +500,5 @@ const checks = [
 console.log('\nBudget:');
 for (const [name, ok, detail] of checks) console.log(`  ${ok ? 'ok  ' : 'MISS'} ${name}: ${detail}`);
 
-await browser.close();
-app.server.close();
-bare.server.close();
+await closeAll();
 process.exit(!quick && checks.some(([, ok]) => !ok) ? 1 : 0);

@@ -18,6 +18,8 @@ function build(dir: string, env: Record<string, string>): void {
     ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', ...env } },
   );
+  // As the release build does (npm run build:web).
+  execFileSync('node', ['scripts/preload_fonts.mjs', dir], { cwd: root, stdio: 'ignore' });
 }
 
 export default async function globalSetup(): Promise<void> {
