@@ -46,6 +46,30 @@ describe('start-up and the font-size sheet', () => {
     await context.close();
   });
 
+  it('has the title font in place when the first title enters the page, so no stand-in font is drawn', async () => {
+    const { page, context } = await openApp(browser, { seed: { isFirstOpen: false } });
+    await context.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="hadith-card-title-0"]') === null) return;
+        seen.disconnect();
+        (window as { __faces?: string[] }).__faces = [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'Poppins')
+          .map((face) => `${face.weight} ${face.display}`);
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    // A slow network: the script is in before the fonts are.
+    await context.route('**/*.ttf', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId('hadith-card-title-0').waitFor();
+    const faces = await page.evaluate(() => (window as { __faces?: string[] }).__faces);
+    expect([...(faces ?? [])].sort()).toEqual(['400 block', '600 block', '700 block']);
+    await context.close();
+  });
+
   it('changes the size by dragging the slider and keeps it across a reload', async () => {
     const { page, errors, context } = await openApp(browser);
     await page.getByRole('button', { name: 'Okay' }).click().catch(() => undefined);

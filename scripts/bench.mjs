@@ -164,12 +164,16 @@ async function newPage(seed) {
         for (const [k, v] of Object.entries(seed)) localStorage.setItem('hadith::' + k, JSON.stringify(v));
         sessionStorage.setItem('__seeded', '1');
       }
-      // The first frame that shows the first home card's title (or the bare app's text).
+      // The first frame that shows the first home card's title (or the bare app's text),
+      // laid out and in its own font: a text whose font is still loading is not yet drawn.
       window.__firstPaint = new Promise((resolve) => {
         const check = () => {
           const target = document.querySelector('[data-testid="hadith-card-title-0"],[data-testid="bare-text"]');
-          if (target && target.getBoundingClientRect().height > 0) resolve(performance.now());
-          else requestAnimationFrame(check);
+          if (target && target.getBoundingClientRect().height > 0 && document.fonts.check(getComputedStyle(target).font)) {
+            resolve(performance.now());
+          } else {
+            requestAnimationFrame(check);
+          }
         };
         requestAnimationFrame(check);
       });

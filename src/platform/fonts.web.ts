@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -26,37 +25,32 @@ const FACES: readonly [family: string, weight: string, module: number][] = [
   ['Kufi', '400', NotoKufiArabic_400Regular as number],
 ];
 
-let loading: Promise<void> | undefined;
+let registered = false;
 
-function loadFaces(): Promise<void> {
-  loading ??= Promise.all(
-    FACES.map(async ([family, weight, module]) => {
-      const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, {
-        weight,
-        style: 'normal',
-        display: 'block',
-      });
-      document.fonts.add(await face.load());
-    }),
-  ).then(
-    () => undefined,
-    (error: unknown) => reportError('fonts', error),
-  );
-  return loading;
+/**
+ * Adds every face to the document at once, before any text is drawn with it,
+ * and starts their loads (the page head has already asked for the files). A
+ * face in "block" display keeps its text hidden until the face is ready, so
+ * nothing is ever drawn in a stand-in font, and the page need not wait.
+ */
+function registerFaces(): void {
+  if (registered) return;
+  registered = true;
+  for (const [family, weight, module] of FACES) {
+    const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, {
+      weight,
+      style: 'normal',
+      display: 'block',
+    });
+    document.fonts.add(face);
+    face.load().catch((error: unknown) => reportError('fonts', error));
+  }
+  // The icon font: an icon draws itself once its font is in.
+  MaterialIcons.loadFont().catch((error: unknown) => reportError('fonts', error));
 }
 
-/** True once every font the app draws with is ready. */
+/** In the browser the fonts never hold the first screen back: it is always ready. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    // The icon font too, so that the first screen shows no empty icon slots.
-    void Promise.all([loadFaces(), MaterialIcons.loadFont().catch((e: unknown) => reportError('fonts', e))]).then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
+  registerFaces();
+  return true;
 }
