@@ -3,14 +3,16 @@
 //
 //   npm run bench             10 runs of each figure, budget enforced
 //   npm run bench -- --quick  2 runs, budget printed but not enforced (CI)
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, extname, join, normalize, sep } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import harness from './web_harness.cjs';
+
+const { CHROMIUM_ARGS, findChromium, serveDirectory } = harness;
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const quick = process.argv.includes('--quick');
@@ -110,49 +112,13 @@ function buildReferenceApps() {
   return dists;
 }
 
-// ---------------------------------------------------------------- serving
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
-
-function serve(dir) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep)) file = join(dir, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }));
-  });
-}
-
 // ---------------------------------------------------------------- browser
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
   // Frames are not held to the display's refresh rate, so that "the next frame"
   // measures the app's work rather than the wait for the next vsync.
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-gpu-vsync',
-    '--disable-frame-rate-limit',
-  ],
+  args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
 });
 
 async function newPage(seed) {
@@ -252,15 +218,16 @@ async function homePage(url) {
   return { context, page };
 }
 
+const hadithEntries = JSON.parse(readFileSync(join(root, 'assets', 'data.json'), 'utf8')).data;
+
 function lastSectionOf(number) {
-  const entry = JSON.parse(readFileSync(join(root, 'assets', 'data.json'), 'utf8')).data.find((e) => e.number === String(number));
+  const entry = hadithEntries.find((e) => e.number === String(number));
   const credits = (entry.sahaba ?? 'Not Available') !== 'Not Available' || (entry.mufradats ?? 'Not Available') !== 'Not Available';
   return credits ? '[data-testid="reading-credits"]' : '[data-testid="section-Pangkalahatang Paliwanag"]';
 }
 
 function longestHadith() {
-  const data = JSON.parse(readFileSync(join(root, 'assets', 'data.json'), 'utf8')).data;
-  return Number(data.reduce((a, b) => (JSON.stringify(b).length > JSON.stringify(a).length ? b : a)).number);
+  return Number(hadithEntries.reduce((a, b) => (JSON.stringify(b).length > JSON.stringify(a).length ? b : a)).number);
 }
 
 async function openCard(page, number) {
@@ -272,6 +239,12 @@ async function openCard(page, number) {
   await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await page.waitForTimeout(100);
   return card;
+}
+
+/** Taps the hadith's card and waits until its page is laid out to the end. */
+async function openReading(page, number) {
+  await (await openCard(page, number)).click();
+  await page.locator(lastSectionOf(number)).waitFor();
 }
 
 async function backHome(page) {
@@ -296,8 +269,7 @@ async function opens(url, number) {
 
 async function fontSteps(url, number) {
   const { context, page } = await homePage(url);
-  await (await openCard(page, number)).click();
-  await page.locator(lastSectionOf(number)).waitFor();
+  await openReading(page, number);
   const times = [];
   for (let run = 0; run < Math.max(1, Math.round(RUNS / 5)); run += 1) {
     await page.getByLabel('Adjust font size').last().click();
@@ -344,8 +316,7 @@ async function fontSteps(url, number) {
 
 async function copyPresses(url, number) {
   const { context, page } = await homePage(url);
-  await (await openCard(page, number)).click();
-  await page.locator(lastSectionOf(number)).waitFor();
+  await openReading(page, number);
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
     const copy = page.getByRole('button', { name: 'Copy', exact: true }).last();
@@ -362,8 +333,7 @@ async function heapAcrossAll(url, count) {
   const { context, page } = await homePage(url);
   const series = [await heapUsedMB(page)];
   for (let number = 1; number <= count; number += 1) {
-    await (await openCard(page, number)).click();
-    await page.locator(lastSectionOf(number)).waitFor();
+    await openReading(page, number);
     await backHome(page);
     series.push(await heapUsedMB(page));
   }
@@ -406,9 +376,9 @@ function sizes(dist) {
 
 const appDist = process.argv.includes('--skip-build') && existsSync(join(root, 'dist', 'index.html')) ? join(root, 'dist') : buildApp();
 const referenceDists = buildReferenceApps();
-const app = await serve(appDist);
-const bare = await serve(referenceDists.bare);
-const stack = await serve(referenceDists.stack);
+const app = await serveDirectory(appDist);
+const bare = await serveDirectory(referenceDists.bare);
+const stack = await serveDirectory(referenceDists.stack);
 
 const allTitles = titles();
 const seeded = { isFirstOpen: false, fontSize: 20 };

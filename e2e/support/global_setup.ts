@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { serveDirectory } from './static_server';
+import { serveDirectory } from '../../scripts/web_harness.cjs';
 
 const root = join(__dirname, '..', '..');
 
