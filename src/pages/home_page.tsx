@@ -17,7 +17,7 @@ import { BookmarkIconButton } from '../models/bookmark_model';
 import { HomeDrawer } from '../models/home_page_drawer';
 import { TextDialog } from '../models/app_dialog';
 import { translatorIntroduction } from '../content/translator_introduction';
-import { showBottomSheetSlider, useTranslationFontSize } from '../providers/font_size_provider';
+import { FontSizeButton, useTranslationFontSize } from '../providers/font_size_provider';
 import { PreferencesStore } from '../platform/preferences_store';
 import { runDetached } from '../platform/log';
 import { hintUpcomingRead } from '../platform/asset_loader';
@@ -163,14 +163,7 @@ export function HomePage(): React.JSX.Element {
               <MaterialIcons name="info" size={23} color="#FFFFFF" />
             </Pressable>
             <View style={{ width: 10 }} />
-            <Pressable
-              role="button"
-              aria-label="Adjust font size"
-              hitSlop={8}
-              onPress={() => showBottomSheetSlider(navigation)}
-            >
-              <MaterialIcons name="format-shapes" size={20} color="#FFFFFF" />
-            </Pressable>
+            <FontSizeButton navigation={navigation} size={20} color="#FFFFFF" />
             <View style={{ width: 20 }} />
           </View>
         </Animated.View>

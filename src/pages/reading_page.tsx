@@ -12,11 +12,10 @@ import {
 } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
 import { showCopyDialog } from '../models/copy_dialog';
 import {
-  showBottomSheetSlider,
+  FontSizeButton,
   useFontSizeProvider,
   useTranslationFontSize,
   type FontSizeProvider,
@@ -87,14 +86,7 @@ function ReadingActions(): React.JSX.Element {
 
   return (
     <View style={styles.actions}>
-      <Pressable
-        role="button"
-        aria-label="Adjust font size"
-        hitSlop={8}
-        onPress={() => showBottomSheetSlider(navigation)}
-      >
-        <MaterialIcons name="format-shapes" size={23} color="#000000" />
-      </Pressable>
+      <FontSizeButton navigation={navigation} size={23} color="#000000" />
       <View style={{ width: 20 }} />
       <Pressable role="button" aria-label="Copy" style={styles.copyButton} onPress={_copy}>
         <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { PreferencesStore } from '../platform/preferences_store';
 import { runDetached } from '../platform/log';
@@ -111,6 +112,28 @@ export function useTranslationFontSize(): number {
 /** Opens the one font-size sheet over the current page. */
 export function showBottomSheetSlider(navigation: AppNavigation): void {
   showAppBottomSheet(navigation, 'Adjust Font Size', () => <FontSizeSheet />);
+}
+
+/** The app-bar button that opens the font-size sheet; each app bar gives its own icon size and colour. */
+export function FontSizeButton({
+  navigation,
+  size,
+  color,
+}: {
+  navigation: AppNavigation;
+  size: number;
+  color: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="button"
+      aria-label="Adjust font size"
+      hitSlop={8}
+      onPress={() => showBottomSheetSlider(navigation)}
+    >
+      <MaterialIcons name="format-shapes" size={size} color={color} />
+    </Pressable>
+  );
 }
 
 export function FontSizeSheet(): React.JSX.Element {
