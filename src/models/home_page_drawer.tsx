@@ -71,10 +71,8 @@ export class _HomeDrawerState {
     }
   }
 
-  async _launchPolicy(): Promise<void> {
-    if (!(await launchUrl(this.privacyPolicyUri))) {
-      throw new Error('Could not launch ' + this.privacyPolicyUri);
-    }
+  _launchPolicy(): Promise<void> {
+    return this._launchURL(this.privacyPolicyUri);
   }
 
   async _launchURL(link: string): Promise<void> {
