@@ -66,6 +66,24 @@ describe('FontSizeProvider load', () => {
   });
 });
 
+describe('FontSizeProvider load of a size the slider could not have written', () => {
+  it.each([0, -5, 9.99, 50.01, 1e6, 1e300])('treats a stored %p as absent and uses 13', async (size) => {
+    await freshStore({ fontSize: size });
+    const { provider, notified } = loadedProvider();
+    await flush();
+    expect(provider.translationFontSize).toBe(13);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(await stored('fontSize')).toBe(size);
+  });
+
+  it.each([10, 50])('keeps the slider end %p', async (size) => {
+    await freshStore({ fontSize: size });
+    const { provider } = loadedProvider();
+    await flush();
+    expect(provider.translationFontSize).toBe(size);
+  });
+});
+
 describe('FontSizeProvider update', () => {
   it.each([10, 50, 23.7])('saves %p exactly, and the next start loads it unrounded', async (size) => {
     const { provider } = loadedProvider();
@@ -94,6 +112,21 @@ describe('FontSizeProvider update', () => {
       ['fontSize', 21],
     ]);
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a move made before the stored size arrives win, in memory and on the device', async () => {
+    await freshStore({ fontSize: 20 });
+    const { provider, notified } = loadedProvider();
+    const move = provider.updateTranslationFontSize(30);
+    await move;
+    await flush();
+    expect(provider.translationFontSize).toBe(30);
+    expect(await stored('fontSize')).toBe(30);
+    expect(notified).toHaveBeenCalledTimes(1);
+    restart();
+    const next = new FontSizeProvider();
+    await flush();
+    expect(next.translationFontSize).toBe(30);
   });
 
   it('keeps a new size in memory without saving or notifying when the store cannot be had', async () => {

@@ -15,10 +15,17 @@ export const MAX_FONT_SIZE = 50;
 
 type Listener = () => void;
 
+/** Only a size the slider could have written is used; anything else reads as no stored size. */
+function isSliderSize(size: number | undefined): size is number {
+  return size !== undefined && size >= MIN_FONT_SIZE && size <= MAX_FONT_SIZE;
+}
+
 /** The reading font size: loaded from the store once, saved on every change. */
 export class FontSizeProvider {
   translationFontSize = DEFAULT_FONT_SIZE;
   private readonly listeners = new Set<Listener>();
+  // Set by the first slider move: a stored size that arrives after it is older than what the reader chose.
+  private changedByReader = false;
 
   constructor() {
     runDetached('font size load', this._loadFontSizes());
@@ -26,11 +33,14 @@ export class FontSizeProvider {
 
   async _loadFontSizes(): Promise<void> {
     const store = await PreferencesStore.instance();
-    this.translationFontSize = store.readDouble(FONT_SIZE_KEY) ?? DEFAULT_FONT_SIZE;
+    const stored = store.readDouble(FONT_SIZE_KEY);
+    if (this.changedByReader) return;
+    this.translationFontSize = isSliderSize(stored) ? stored : DEFAULT_FONT_SIZE;
     this.notifyListeners();
   }
 
   async updateTranslationFontSize(newSize: number): Promise<void> {
+    this.changedByReader = true;
     this.translationFontSize = newSize;
     const store = await PreferencesStore.instance();
     // Read again after the wait, so that each write stores the newest size.
