@@ -71,6 +71,22 @@ describe('BookmarkIconButton', () => {
     expect(onBookmarkChanged.mock.calls).toEqual([[false], [true], [false]]);
   });
 
+  it('finishes the tap (icon, toast, report) when the device store throws at the write', async () => {
+    restart({
+      getAllKeys: () => AsyncStorage.getAllKeys(),
+      multiGet: (keys) => AsyncStorage.multiGet(keys),
+      setItem: () => {
+        throw new Error('quota');
+      },
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { onBookmarkChanged, button } = await mountToggle();
+    await tap(button());
+    expect(button()).toBeChecked();
+    expect(toast.showToast).toHaveBeenLastCalledWith('Marked');
+    expect(onBookmarkChanged.mock.calls).toEqual([[false], [true]]);
+  });
+
   it('gives two quick taps two flips, two writes and two reports in order', async () => {
     const { onBookmarkChanged, button } = await mountToggle();
     const setItem = jest.spyOn(AsyncStorage, 'setItem');

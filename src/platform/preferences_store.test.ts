@@ -108,8 +108,16 @@ describe('reads and writes', () => {
     expect(kind === 'bool' ? next.readBool('k') : next.readDouble('k')).toBe(value);
   });
 
-  it('keeps the new value for the run when the platform write fails, and reports false', async () => {
-    restart(failingBackend({ setItem: () => Promise.reject(new Error('full')) }));
+  it.each([
+    ['rejects', () => Promise.reject(new Error('full'))],
+    [
+      'throws at the call',
+      () => {
+        throw new Error('full');
+      },
+    ],
+  ])('keeps the new value for the run when the platform write %s, and reports false', async (_case, setItem) => {
+    restart(failingBackend({ setItem }));
     const store = await PreferencesStore.instance();
     await expect(store.writeDouble('fontSize', 30)).resolves.toBe(false);
     expect(store.readDouble('fontSize')).toBe(30);

@@ -110,13 +110,16 @@ export class PreferencesStore {
   /** Resolves to whether the platform store took the value; it never rejects. */
   private write(key: string, value: StoredValue): Promise<boolean> {
     this.values.set(key, value);
-    return backend.setItem(KEY_PREFIX + key, JSON.stringify(value)).then(
-      () => true,
-      (error: unknown) => {
-        reportError('preferences', error);
-        return false;
-      },
-    );
+    const failed = (error: unknown): boolean => {
+      reportError('preferences', error);
+      return false;
+    };
+    try {
+      return backend.setItem(KEY_PREFIX + key, JSON.stringify(value)).then(() => true, failed);
+    } catch (error: unknown) {
+      // Some backends throw at the call instead of rejecting; the caller sees the same answer.
+      return Promise.resolve(failed(error));
+    }
   }
 }
 
