@@ -24,6 +24,8 @@ describe('first-start notice', () => {
   it.each([
     ['nothing is stored', {}],
     ['true is stored', { isFirstOpen: true }],
+    ['a number is stored', { isFirstOpen: 1 }],
+    ['a zero is stored', { isFirstOpen: 0 }],
   ])('shows when %s, and stores false before it is closed', async (_case, seed) => {
     await freshStore(seed);
     await renderApp();

@@ -18,7 +18,7 @@ import { HomeDrawer } from '../models/home_page_drawer';
 import { TextDialog } from '../models/app_dialog';
 import { translatorIntroduction } from '../content/translator_introduction';
 import { FontSizeButton, useTranslationFontSize } from '../providers/font_size_provider';
-import { PreferencesStore } from '../platform/preferences_store';
+import { PreferencesStore, PreferenceTypeError } from '../platform/preferences_store';
 import { runDetached } from '../platform/log';
 import { hintUpcomingRead } from '../platform/asset_loader';
 import { poppins } from '../platform/fonts';
@@ -36,6 +36,16 @@ const ICON_RIPPLE = { radius: 24, borderless: true, color: 'rgba(255, 255, 255, 
 const COLLAPSED_HEIGHT = 56;
 
 type BookmarkStates = Readonly<Record<string, boolean>>;
+
+/** A flag of another type was not written by this app: the notice is shown again and false replaces it. */
+function readFirstOpen(store: PreferencesStore): boolean | undefined {
+  try {
+    return store.readBool(FIRST_OPEN_KEY);
+  } catch (error: unknown) {
+    if (error instanceof PreferenceTypeError) return undefined;
+    throw error;
+  }
+}
 
 export function HomePage(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
@@ -62,7 +72,7 @@ export function HomePage(): React.JSX.Element {
     }
     async function _checkFirstOpen(): Promise<void> {
       const store = await PreferencesStore.instance();
-      const isFirstOpen = store.readBool(FIRST_OPEN_KEY);
+      const isFirstOpen = readFirstOpen(store);
       if (isFirstOpen === undefined || isFirstOpen) {
         _showFirstTimeDialog();
         await store.writeBool(FIRST_OPEN_KEY, false);
