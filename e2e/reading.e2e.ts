@@ -72,7 +72,12 @@ describe('the reading page', () => {
   });
 
   it('shows the error text for a hadith without an entry, and Copy shows it in a snack bar', async () => {
-    const { page, errors, context } = await openApp(browser, { path: '/hadith/99', seed: { isFirstOpen: false } });
+    const { page, errors, context } = await openApp(browser, { seed: { isFirstOpen: false } });
+    // A data file that lacks the hadith: every load of it fails.
+    await context.route('**/data.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: [{ number: '1' }] }) }),
+    );
+    await page.goto(new URL('/hadith/7', page.url()).href);
     const errorText = page.getByText('Error loading hadith details', { exact: true });
     await errorText.first().waitFor();
     await expect(errorText.count()).resolves.toBe(1);

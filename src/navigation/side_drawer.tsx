@@ -14,6 +14,53 @@ import { useBackAction } from './back_action';
 const ANIMATION_MS = 250;
 
 /**
+ * The address of the browser history entry that the open drawer adds above the
+ * home page's own: the page stack keeps a hash when it rewrites an entry of the
+ * same path, so the mark survives it.
+ */
+const DRAWER_HASH = '#menu';
+
+function historyRecordId(): unknown {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+}
+
+/**
+ * In the browser the open drawer is one step of history, as dialogs and pages
+ * are, so that the back button closes it instead of leaving the app. Its entry
+ * keeps the page stack's record of the home page, so the stack sees the same
+ * page under it; pages pushed from the drawer go above it, and coming back to
+ * it leaves the drawer open. Back from it lands on the home page's own entry,
+ * which closes the drawer. Closing the drawer any other way takes its entry off.
+ */
+function useBrowserHistoryEntry(open: boolean, close: () => void): void {
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // A reload while the drawer was open leaves its mark on the address.
+    if (window.location.hash === DRAWER_HASH) {
+      window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+    }
+  }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return undefined;
+    const homeRecord = historyRecordId();
+    window.history.pushState(window.history.state, '', DRAWER_HASH);
+    const onHomeEntry = () => historyRecordId() === homeRecord;
+    const onPopState = () => {
+      if (onHomeEntry() && window.location.hash !== DRAWER_HASH) latestClose.current();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      // Closed by a tap, a swipe or Escape: its entry is still on top.
+      if (onHomeEntry() && window.location.hash === DRAWER_HASH) window.history.back();
+    };
+  }, [open]);
+}
+
+/**
  * A side panel over the page's start edge. It stays open while pages and
  * dialogs are pushed above the page, and closes on a tap beside it, a swipe
  * towards the edge, or the back action.
@@ -56,6 +103,7 @@ export function SideDrawer({
 
   // Only while nothing lies above the page: a dialog opened from the drawer takes the back action first.
   useBackAction(open && backActive, () => closeRef.current());
+  useBrowserHistoryEntry(open, () => closeRef.current());
 
   const swipe = useRef(
     PanResponder.create({
