@@ -104,3 +104,74 @@ describe('start-up and the font-size sheet', () => {
     await context.close();
   });
 });
+
+describe('the font-size sheet by keyboard and by drag', () => {
+  async function openSheet() {
+    const app = await openApp(browser, { seed: { isFirstOpen: false } });
+    await app.page.getByLabel('Adjust font size').first().click();
+    await app.page.getByTestId('font-size-slider').waitFor();
+    // The sheet slides in before it takes input.
+    await app.page.waitForTimeout(500);
+    return app;
+  }
+
+  it('reaches the slider with Tab, steps it by arrow keys and sends it to its ends with Home and End', async () => {
+    const { page, context } = await openSheet();
+    try {
+      let focused = false;
+      for (let i = 0; i < 10 && !focused; i += 1) {
+        await page.keyboard.press('Tab');
+        focused = await page.evaluate(
+          () => document.activeElement?.getAttribute('data-testid') === 'font-size-slider',
+        );
+      }
+      expect(focused).toBe(true);
+      for (const [key, expected] of [
+        ['ArrowRight', 14],
+        ['ArrowRight', 15],
+        ['ArrowLeft', 14],
+        ['End', 50],
+        ['ArrowRight', 50],
+        ['Home', 10],
+      ] as const) {
+        await page.keyboard.press(key);
+        await page.waitForFunction((size) => localStorage.getItem('hadith::fontSize') === String(size), expected);
+        expect(await page.getByTestId('font-size-slider').getAttribute('aria-valuenow')).toBe(String(expected));
+      }
+      await page.keyboard.press('Escape');
+      await page.getByText('Adjust Font Size').waitFor({ state: 'detached' });
+      expect(await firstTitleSize(page)).toBe(10);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['closes on a long downward drag', 260, 'detached'],
+    ['springs back and stays open on a short one', 40, 'visible'],
+  ] as const)('%s', async (_case, distance, state) => {
+    const { page, context } = await openSheet();
+    try {
+      const box = await page.getByRole('dialog', { name: 'Adjust Font Size' }).boundingBox();
+      if (box === null) throw new Error('sheet has no box');
+      await page.mouse.move(box.x + 30, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 30, box.y + 10 + distance, { steps: 10 });
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      await page.getByText('Adjust Font Size').waitFor({ state });
+      if (state === 'visible') {
+        await page.waitForFunction(
+          (top) => {
+            const sheet = document.querySelector('[role="dialog"][aria-label="Adjust Font Size"]');
+            return sheet !== null && Math.abs(sheet.getBoundingClientRect().top - top) < 1;
+          },
+          box.y,
+        );
+      }
+      expect(await storedValue(page, 'fontSize')).toBeUndefined();
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -4,7 +4,6 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
-  type LinkingOptions,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { HomePage } from '../pages/home_page';
@@ -13,26 +12,10 @@ import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
 import { DialogRoute, SheetRoute } from './overlay_routes';
 import { runBackHandlers } from './back_action';
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// On the web each page, dialog and sheet has an address, so that the browser's
-// back button closes what is on top.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'Home',
-    screens: {
-      Home: '',
-      Reading: { path: 'hadith/:hadithNumber', parse: { hadithNumber: Number } },
-      Donation: 'donate',
-      Attribution: 'attribution',
-      Dialog: 'dialog/:overlayId',
-      Sheet: 'sheet/:overlayId',
-    },
-  },
-};
 
 const overlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
@@ -47,6 +30,7 @@ const overlayOptions: StackNavigationOptions = {
 
 const sheetOptions: StackNavigationOptions = {
   ...overlayOptions,
+  // The stack has no gestures in the browser; the sheet follows a drag there itself.
   gestureEnabled: Platform.OS !== 'web',
   gestureDirection: 'vertical',
   gestureResponseDistance: 10000,

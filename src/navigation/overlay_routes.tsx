@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useCardAnimation, type StackScreenProps } from '@react-navigation/stack';
 import { lookupOverlay, releaseOverlay } from './overlay_registry';
 import type { RootStackParamList } from './routes';
@@ -75,9 +75,39 @@ export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
   );
 }
 
+/** How far down, or how fast, a drag must end for the sheet to close. */
+const CLOSE_DISTANCE = 80;
+const CLOSE_VELOCITY = 0.5;
+
+/**
+ * In the browser the page stack has no gestures, so the sheet follows a downward
+ * drag itself and closes when it is let go far or fast enough, as on a phone.
+ * Sideways drags (the slider's) are left alone.
+ */
+function useDragDownToClose(close: () => void) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 2,
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > CLOSE_DISTANCE || gesture.vy > CLOSE_VELOCITY) {
+          close();
+        } else {
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        }
+      },
+      onPanResponderTerminate: () => offset.setValue(0),
+    }),
+  ).current;
+  return Platform.OS === 'web' ? { offset, handlers: responder.panHandlers } : { offset, handlers: {} };
+}
+
 export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
   const { entry, close } = useOverlay(props);
   const { current, layouts } = useCardAnimation();
+  const drag = useDragDownToClose(close);
   if (entry === undefined) return null;
   const screenHeight = layouts.screen.height;
   return (
@@ -95,6 +125,7 @@ export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
         aria-modal
         accessibilityViewIsModal
         aria-label={entry.label}
+        {...drag.handlers}
         style={[
           styles.sheet,
           {
@@ -107,6 +138,7 @@ export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
                   extrapolate: 'clamp',
                 }),
               },
+              { translateY: drag.offset },
             ],
           },
         ]}
@@ -130,5 +162,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
+    // A drag over the label would start a text selection, which ends the drag in the browser.
+    userSelect: 'none',
   },
 });

@@ -6,6 +6,7 @@ import {
   FontSizeProvider,
   FontSizeScope,
   FontSizeSheet,
+  sliderKeyTarget,
   useTranslationFontSize,
 } from './font_size_provider';
 import { PreferencesStore } from '../platform/preferences_store';
@@ -215,5 +216,22 @@ describe('font-size sheet', () => {
     await act(flush);
     unmount();
     expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('font-size slider keys', () => {
+  it.each([
+    ['ArrowRight', 13, 14],
+    ['ArrowUp', 23.7, 24.7],
+    ['ArrowLeft', 13, 12],
+    ['ArrowDown', 10.5, 10],
+    ['ArrowRight', 49.5, 50],
+    ['ArrowLeft', 10, 10],
+    ['Home', 31, 10],
+    ['End', 31, 50],
+    ['a', 31, undefined],
+    ['Tab', 31, undefined],
+  ])('%s from %p moves to %p', (key, size, expected) => {
+    expect(sliderKeyTarget(key, size)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { PreferencesStore } from '../platform/preferences_store';
@@ -146,9 +146,47 @@ export function FontSizeButton({
   );
 }
 
+/**
+ * The size a key press moves the slider to: one step per arrow, the ends with
+ * Home and End; undefined for any other key.
+ */
+export function sliderKeyTarget(key: string, size: number): number | undefined {
+  const clamp = (value: number) => Math.min(MAX_FONT_SIZE, Math.max(MIN_FONT_SIZE, value));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(size + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(size - 1);
+    case 'Home':
+      return MIN_FONT_SIZE;
+    case 'End':
+      return MAX_FONT_SIZE;
+    default:
+      return undefined;
+  }
+}
+
+type KeyEvent = { key: string; preventDefault(): void };
+
 export function FontSizeSheet(): React.JSX.Element {
   const provider = useFontSizeProvider();
   const size = useTranslationFontSize();
+  const update = (value: number) => {
+    runDetached('font size update', provider.updateTranslationFontSize(value));
+  };
+  // The browser's slider takes no keys of its own: it is made reachable with Tab and
+  // its keys go through the same update as a drag.
+  const keyboard = {
+    tabIndex: 0,
+    onKeyDown: (event: KeyEvent) => {
+      const next = sliderKeyTarget(event.key, provider.translationFontSize);
+      if (next === undefined) return;
+      event.preventDefault();
+      if (next !== provider.translationFontSize) update(next);
+    },
+  };
   return (
     <View style={styles.sheet}>
       <Text style={styles.label}>Adjust Font Size</Text>
@@ -166,9 +204,8 @@ export function FontSizeSheet(): React.JSX.Element {
         minimumTrackTintColor={DARK_GREEN}
         maximumTrackTintColor="#9E9E9E"
         thumbTintColor={DARK_GREEN}
-        onValueChange={(value: number) => {
-          runDetached('font size update', provider.updateTranslationFontSize(value));
-        }}
+        onValueChange={update}
+        {...(Platform.OS === 'web' ? (keyboard as object) : {})}
       />
     </View>
   );
