@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, waitUntil } from './support/browser';
 import { partnerNameArabic } from '../src/content/partner';
 
 let browser: Browser;
@@ -97,6 +97,25 @@ describe('the navigation drawer', () => {
     await drawerStillOpen(page);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('the contact links in the browser', () => {
+  it("opens the developer's Messenger web address in a new tab, since a browser has no Messenger app", async () => {
+    const { page, context, errors } = await openDrawer();
+    try {
+      const requested: string[] = [];
+      context.on('request', (request) => requested.push(request.url()));
+      const tab = context.waitForEvent('page');
+      await entry(page, 'Messenger').click();
+      await tab;
+      await waitUntil(() => requested.some((url) => url.startsWith('https://m.me/')));
+      expect(requested.filter((url) => url.startsWith('https://m.me/'))).toEqual(['https://m.me/100000000000001']);
+      await drawerStillOpen(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });
 

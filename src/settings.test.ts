@@ -6,6 +6,7 @@ describe('link settings', () => {
       developerEmail: 'maker@example.org',
       privacyPolicyUrl: 'https://example.org/policy',
       messengerUserId: '42',
+      messengerWebUrl: 'https://chat.example.org',
       storeBaseUrl: 'https://store.example.org',
       storeDeveloperId: '7',
     };

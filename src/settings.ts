@@ -6,6 +6,8 @@ export interface LinkSettings {
   readonly privacyPolicyUrl: string;
   /** The developer's Messenger account id (digits). */
   readonly messengerUserId: string;
+  /** Scheme and host of Messenger's web pages, opened in a browser, without a trailing slash. */
+  readonly messengerWebUrl: string;
   /** Scheme and host of the store's web pages, without a trailing slash. */
   readonly storeBaseUrl: string;
   /** The developer's store id (digits). */
@@ -18,6 +20,7 @@ export const FALLBACK_LINKS: LinkSettings = {
   developerEmail: 'developer@example.org',
   privacyPolicyUrl: 'https://example.org/hadith-app/privacy-policy',
   messengerUserId: '100000000000001',
+  messengerWebUrl: 'https://m.me',
   storeBaseUrl: 'https://play.google.com',
   storeDeveloperId: '1000000000000000001',
 };
@@ -35,6 +38,7 @@ export function readLinkSettings(extra: unknown): LinkSettings {
     developerEmail: text(raw.developerEmail, FALLBACK_LINKS.developerEmail),
     privacyPolicyUrl: text(raw.privacyPolicyUrl, FALLBACK_LINKS.privacyPolicyUrl),
     messengerUserId: text(raw.messengerUserId, FALLBACK_LINKS.messengerUserId),
+    messengerWebUrl: text(raw.messengerWebUrl, FALLBACK_LINKS.messengerWebUrl).replace(/\/+$/, ''),
     storeBaseUrl: text(raw.storeBaseUrl, FALLBACK_LINKS.storeBaseUrl).replace(/\/+$/, ''),
     storeDeveloperId: text(raw.storeDeveloperId, FALLBACK_LINKS.storeDeveloperId),
   };

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { showToast } from '../platform/toast';
 import { renderApp } from '../test_support/app';
+import { FALLBACK_LINKS } from '../settings';
+import { messengerLink } from './home_page_drawer';
 import { flush, freshStore } from '../test_support/store';
 
 jest.mock('../platform/url_launcher', () => ({
@@ -88,6 +90,16 @@ describe('the drawer', () => {
     ]) {
       expect(screen.getByText(text, hidden)).toBeTruthy();
     }
+  });
+});
+
+describe('the Messenger link', () => {
+  it.each([
+    ['android', 'fb-messenger://user/100000000000001'],
+    ['ios', 'fb-messenger://user/100000000000001'],
+    ['web', 'https://m.me/100000000000001'],
+  ] as const)('on %s is %s', (platform, link) => {
+    expect(messengerLink(FALLBACK_LINKS, platform)).toBe(link);
   });
 });
 

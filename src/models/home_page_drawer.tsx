@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -17,6 +17,16 @@ const ICON_GREY = '#49454F';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
+/**
+ * The developer's Messenger: the app's deep link on a phone; in a browser, which
+ * has no handler for that scheme, the same account's web address.
+ */
+export function messengerLink(links: LinkSettings, platform: typeof Platform.OS): string {
+  return platform === 'web'
+    ? `${links.messengerWebUrl}/${encodeURIComponent(links.messengerUserId)}`
+    : `fb-messenger://user/${links.messengerUserId}`;
+}
+
 /** The drawer's link targets and what its entries do. Made once with the drawer. */
 export class _HomeDrawerState {
   readonly emailSubject = '40 Hadith Velunar: Contact Developer';
@@ -31,7 +41,7 @@ export class _HomeDrawerState {
   ) {
     this.developerEmail = links.developerEmail;
     this.privacyPolicyUri = links.privacyPolicyUrl;
-    this.messengerUri = `fb-messenger://user/${links.messengerUserId}`;
+    this.messengerUri = messengerLink(links, Platform.OS);
     this.storeDeveloperUri =
       `${links.storeBaseUrl}/store/apps/dev` +
       `?id=${encodeURIComponent(links.storeDeveloperId)}&hl=en&gl=US`;
