@@ -3,7 +3,7 @@ import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { showToast } from '../platform/toast';
 import { renderApp } from '../test_support/app';
 import { FALLBACK_LINKS } from '../settings';
-import { messengerLink } from './home_page_drawer';
+import { messengerLink } from './drawer_links';
 import { flush, freshStore } from '../test_support/store';
 
 jest.mock('../platform/url_launcher', () => ({

@@ -1,0 +1,109 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { developerProfile } from '../content/developer_profile';
+import { pushPage, showAppDialog } from '../navigation/navigation';
+import type { AppNavigation } from '../navigation/routes';
+
+/** Opens the About Developer dialog; it closes with its cross, a tap beside it or the back action. */
+export function showAboutDeveloper(navigation: AppNavigation): void {
+  showAppDialog(navigation, { dismissible: true, label: 'About Developer' }, (close) => (
+    <AboutDeveloperDialog onClose={close} onSupport={() => pushPage(navigation, 'Donation')} />
+  ));
+}
+
+function AboutDeveloperDialog({
+  onClose,
+  onSupport,
+}: {
+  onClose: () => void;
+  onSupport: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.dialog}>
+      <View style={styles.titleRow}>
+        <Text role="heading" style={styles.title}>
+          About Developer
+        </Text>
+        <Pressable role="button" aria-label="Close" hitSlop={8} style={styles.closeButton} onPress={onClose}>
+          <MaterialIcons name="close" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <MyInfo onSupport={onSupport} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The developer's profile, and the button that leads to the donation screen over the dialog. */
+function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
+  const profile = developerProfile;
+  return (
+    <View style={styles.info}>
+      <Text style={styles.heading}>{profile.nameLine}</Text>
+      <Text style={[styles.text, styles.afterHeading]}>{profile.roles}</Text>
+      <Text style={[styles.heading, styles.afterBlock]}>Educational Background:</Text>
+      <View style={styles.afterHeading}>
+        {profile.education.map((line) => (
+          <Text key={line} style={styles.text}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <Text style={[styles.heading, styles.afterBlock]}>Aqeedah:</Text>
+      <Text style={[styles.text, styles.afterHeading]}>{profile.aqeedah}</Text>
+      <Pressable
+        role="button"
+        aria-label="Support Us"
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        style={({ pressed }) => [styles.supportButton, pressed && styles.pressed]}
+        onPress={onSupport}
+      >
+        <Text style={styles.supportLabel}>Support Us</Text>
+        <MaterialIcons name="play-arrow" size={24} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    marginHorizontal: 40,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    flexShrink: 1,
+    overflow: 'hidden',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 24,
+    paddingRight: 12,
+    paddingTop: 16,
+  },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000' },
+  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  content: { flexShrink: 1 },
+  contentInner: { paddingHorizontal: 24, paddingTop: 16 },
+  info: { alignItems: 'flex-start', paddingBottom: 20 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  text: { fontSize: 14, color: '#000000' },
+  afterHeading: { marginTop: 10 },
+  afterBlock: { marginTop: 20 },
+  supportButton: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 10,
+    borderWidth: 2,
+    borderColor: '#9E9E9E',
+    borderRadius: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  supportLabel: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
+});
