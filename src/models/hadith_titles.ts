@@ -26,7 +26,7 @@ const TITLES: readonly string[] = [
   'Ang Kagandahang-loob sa Lahat ng Bagay',
   'Ang Takot kay Allah at Mabuting Pag-uugali',
   'Ingatan mo si Allah at Iingatan ka Niya',
-  'Ang Hiya ay Bahagi ng Pananampalataya',
+  'Kung Wala Kang Hiya, Gawin Mo ang Naisin Mo',
   'Ang Pananampalataya at Katatagan',
   'Ang mga Tungkulin at ang Paraiso',
   'Ang Kalinisan ay Kalahati ng Pananampalataya',
