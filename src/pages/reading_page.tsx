@@ -14,12 +14,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
 import { showCopyDialog } from '../models/copy_dialog';
-import {
-  FontSizeButton,
-  useFontSizeProvider,
-  useTranslationFontSize,
-  type FontSizeProvider,
-} from '../providers/font_size_provider';
+import { useFontSizeProvider, useTranslationFontSize, type FontSizeProvider } from '../providers/font_size_provider';
+import { FontSizeButton } from '../models/font_size_sheet';
 import { showSnackBar } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';

@@ -1,0 +1,112 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Slider from '@react-native-community/slider';
+import { runDetached } from '../platform/log';
+import { showAppBottomSheet } from '../navigation/navigation';
+import type { AppNavigation } from '../navigation/routes';
+import {
+  MAX_FONT_SIZE,
+  MIN_FONT_SIZE,
+  useFontSizeProvider,
+  useTranslationFontSize,
+} from '../providers/font_size_provider';
+import { DARK_GREEN } from '../theme/colors';
+
+/** Opens the one font-size sheet over the current page. */
+export function showBottomSheetSlider(navigation: AppNavigation): void {
+  showAppBottomSheet(navigation, 'Adjust Font Size', () => <FontSizeSheet />);
+}
+
+/** The app-bar button that opens the font-size sheet; each app bar gives its own icon size and colour. */
+export function FontSizeButton({
+  navigation,
+  size,
+  color,
+}: {
+  navigation: AppNavigation;
+  size: number;
+  color: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="button"
+      aria-label="Adjust font size"
+      hitSlop={8}
+      onPress={() => showBottomSheetSlider(navigation)}
+    >
+      <MaterialIcons name="format-shapes" size={size} color={color} />
+    </Pressable>
+  );
+}
+
+/**
+ * The size a key press moves the slider to: one step per arrow, the ends with
+ * Home and End; undefined for any other key.
+ */
+export function sliderKeyTarget(key: string, size: number): number | undefined {
+  const clamp = (value: number) => Math.min(MAX_FONT_SIZE, Math.max(MIN_FONT_SIZE, value));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(size + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(size - 1);
+    case 'Home':
+      return MIN_FONT_SIZE;
+    case 'End':
+      return MAX_FONT_SIZE;
+    default:
+      return undefined;
+  }
+}
+
+type KeyEvent = { key: string; preventDefault(): void };
+
+export function FontSizeSheet(): React.JSX.Element {
+  const provider = useFontSizeProvider();
+  const size = useTranslationFontSize();
+  const update = (value: number) => {
+    runDetached('font size update', provider.updateTranslationFontSize(value));
+  };
+  // The browser's slider takes no keys of its own: it is made reachable with Tab and
+  // its keys go through the same update as a drag.
+  const keyboard = {
+    tabIndex: 0,
+    onKeyDown: (event: KeyEvent) => {
+      const next = sliderKeyTarget(event.key, provider.translationFontSize);
+      if (next === undefined) return;
+      event.preventDefault();
+      if (next !== provider.translationFontSize) update(next);
+    },
+  };
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.label}>Adjust Font Size</Text>
+      <Slider
+        testID="font-size-slider"
+        accessibilityLabel="Font size"
+        aria-valuemin={MIN_FONT_SIZE}
+        aria-valuemax={MAX_FONT_SIZE}
+        aria-valuenow={size}
+        style={styles.slider}
+        minimumValue={MIN_FONT_SIZE}
+        maximumValue={MAX_FONT_SIZE}
+        step={0}
+        value={size}
+        minimumTrackTintColor={DARK_GREEN}
+        maximumTrackTintColor="#9E9E9E"
+        thumbTintColor={DARK_GREEN}
+        onValueChange={update}
+        {...(Platform.OS === 'web' ? (keyboard as object) : {})}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20 },
+  label: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  slider: { alignSelf: 'stretch', height: 40, marginTop: 8 },
+});
