@@ -14,3 +14,12 @@ export type RootStackParamList = {
 export type PageName = 'Reading' | 'Donation' | 'Attribution';
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
+
+// Every `useNavigation()` and `<Link>` in the app knows the one stack's routes.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's own way to type its hooks app-wide
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the declaration merges the stack's routes in
+    interface RootParamList extends RootStackParamList {}
+  }
+}
