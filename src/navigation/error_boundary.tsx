@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { reportError } from '../platform/log';
 import { DARK_GREEN } from '../theme/colors';
 import type { AppNavigation } from './routes';
@@ -12,7 +12,7 @@ interface ErrorBoundaryProps {
   /** Names the place in the log, e.g. "page Donation". */
   readonly context: string;
   readonly backLabel: string;
-  /** Leaves the broken screen; the boundary then draws its children afresh. */
+  /** Leaves the broken screen. */
   readonly onBack: () => void;
   readonly children: React.ReactNode;
 }
@@ -38,14 +38,11 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
     if (info.componentStack) reportError(`render ${this.props.context} stack`, info.componentStack.trim());
   }
 
-  private readonly leave = (): void => {
-    this.props.onBack();
-    this.setState({ failed: false });
-  };
-
   override render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <ErrorNotice backLabel={this.props.backLabel} onBack={this.leave} />;
+    // The boundary never draws the failed children again: leaving pops the
+    // screen, or, at the root, the parent starts a fresh boundary.
+    return <ErrorNotice backLabel={this.props.backLabel} onBack={this.props.onBack} />;
   }
 }
 
@@ -69,14 +66,16 @@ export function ErrorNotice({ backLabel, onBack }: { backLabel: string; onBack: 
  * under it stay as they were.
  */
 export function RouteBoundary({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
-  const route = useRoute();
+  // Read without the hooks that demand a navigator, so a page drawn on its own still draws.
+  const navigation = React.useContext(NavigationContext) as AppNavigation | undefined;
+  const route = React.useContext(NavigationRouteContext);
   const leave = (): void => {
+    if (navigation === undefined) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home');
   };
   return (
-    <ErrorBoundary context={`page ${route.name}`} backLabel="Go back" onBack={leave}>
+    <ErrorBoundary context={`page ${route?.name ?? 'page'}`} backLabel="Go back" onBack={leave}>
       {children}
     </ErrorBoundary>
   );
