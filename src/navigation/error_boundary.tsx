@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { poppins } from '../platform/fonts';
 import { reportError } from '../platform/log';
 import { DARK_GREEN } from '../theme/colors';
 import type { AppNavigation } from './routes';
@@ -91,8 +92,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#FFFFFF',
   },
-  title: { fontSize: 18, fontWeight: '700', color: DARK_GREEN, textAlign: 'center' },
-  text: { fontSize: 14, color: '#000000', textAlign: 'center' },
+  title: { ...poppins(700), fontSize: 18, color: DARK_GREEN, textAlign: 'center' },
+  text: { ...poppins(400), fontSize: 14, color: '#000000', textAlign: 'center' },
   button: {
     marginTop: 8,
     paddingHorizontal: 20,
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: DARK_GREEN,
   },
-  buttonLabel: { fontSize: 14, fontWeight: '600', color: '#FFFFFF' },
+  buttonLabel: { ...poppins(600), fontSize: 14, color: '#FFFFFF' },
 });
