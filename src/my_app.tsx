@@ -1,8 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontSizeScope } from './providers/font_size_provider';
 import { AppNavigator } from './navigation/app_navigator';
+import { ErrorBoundary } from './navigation/error_boundary';
 import { GestureRoot } from './navigation/gesture_root';
 import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
@@ -16,6 +17,25 @@ export const APP_LOCALE = 'en-US';
  * page stack, and the toast layer drawn last so that it lies over every page,
  * dialog and sheet.
  */
+/**
+ * The page stack behind the last line of defence: an error that no page's own
+ * boundary caught shows a short notice instead of an empty window, and its
+ * button starts the stack again on the home page.
+ */
+function GuardedNavigator(): React.JSX.Element {
+  const [generation, setGeneration] = useState(0);
+  const backToHome = useCallback(() => {
+    // On the web the stack is rebuilt from the address: point it at home first.
+    if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+    setGeneration((current) => current + 1);
+  }, []);
+  return (
+    <ErrorBoundary key={generation} context="app" backLabel="Back to home" onBack={backToHome}>
+      <AppNavigator />
+    </ErrorBoundary>
+  );
+}
+
 export function MyApp(): React.JSX.Element {
   const fontsReady = useAppFonts();
 
@@ -27,7 +47,7 @@ export function MyApp(): React.JSX.Element {
     <FontSizeScope>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <View style={styles.fill}>{fontsReady ? <AppNavigator /> : null}</View>
+          <View style={styles.fill}>{fontsReady ? <GuardedNavigator /> : null}</View>
           <SnackBarHost />
           <ToastHost />
         </SafeAreaProvider>

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useCardAnimation, type StackScreenProps } from '@react-navigation/stack';
-import { lookupOverlay, releaseOverlay } from './overlay_registry';
+import { ErrorBoundary } from './error_boundary';
+import { lookupOverlay, releaseOverlay, type OverlayEntry } from './overlay_registry';
 import type { RootStackParamList } from './routes';
 
 type OverlayProps = StackScreenProps<RootStackParamList, 'Dialog' | 'Sheet'>;
@@ -33,6 +34,15 @@ function useOverlay({ navigation, route }: OverlayProps) {
   }).current;
 
   return { entry, close };
+}
+
+/** A dialog's or sheet's content; if drawing it fails, the notice's button closes it and the page under it stays. */
+function OverlayContent({ entry, close }: { entry: OverlayEntry; close: () => void }): React.JSX.Element {
+  return (
+    <ErrorBoundary context={`overlay ${entry.label}`} backLabel="Close" onBack={close}>
+      {entry.render(close)}
+    </ErrorBoundary>
+  );
 }
 
 export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
@@ -68,7 +78,7 @@ export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
           aria-label={entry.label}
           style={styles.dialogSlot}
         >
-          {entry.render(close)}
+          <OverlayContent entry={entry} close={close} />
         </View>
       </Animated.View>
     </View>
@@ -143,7 +153,7 @@ export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
           },
         ]}
       >
-        {entry.render(close)}
+        <OverlayContent entry={entry} close={close} />
       </Animated.View>
     </View>
   );

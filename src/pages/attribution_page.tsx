@@ -4,6 +4,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { partnerNameArabic } from '../content/partner';
+import { RouteBoundary } from '../navigation/error_boundary';
 import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
 
@@ -39,7 +40,16 @@ function AttributionCard({ testID, children }: { testID: string; children: React
   );
 }
 
+/** The attribution page; a failure while drawing it stays on this page. */
 export function AttributionPage(): React.JSX.Element {
+  return (
+    <RouteBoundary>
+      <AttributionContent />
+    </RouteBoundary>
+  );
+}
+
+function AttributionContent(): React.JSX.Element {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
       <ScrollView testID="attribution-scroll" contentContainerStyle={styles.column}>

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ProductDetails, ProductDetailsResponse, PurchaseClient } from '../platform/purchase_client';
 import { flush } from '../test_support/store';
-import { DONATION_PRODUCT_IDS, DONATIONS_UNAVAILABLE_TEXT, DonationScreen } from './donation_page';
+import {
+  DONATION_PRODUCT_IDS,
+  DONATIONS_UNAVAILABLE_TEXT,
+  DonationScreen,
+  STORE_ANSWER_TIMEOUT_MS,
+} from './donation_page';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -31,6 +39,21 @@ class ScriptedClient implements PurchaseClient {
 }
 
 let mockClient: ScriptedClient;
+
+const Stack = createStackNavigator();
+
+/** The page as the stack shows it, alone on the stack. */
+function renderPage(): ReturnType<typeof render> {
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Donation" component={DonationScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
 
 jest.mock('../platform/purchase_client', () => ({
   getPurchaseClient: () => mockClient,
@@ -72,7 +95,7 @@ function spinnerShown(): boolean {
 
 describe('loading the products', () => {
   it('keeps the spinner while the product query is pending, even after the store said it is available', async () => {
-    render(<DonationScreen />);
+    renderPage();
     expect(spinnerShown()).toBe(true);
     await settle(() => mockClient.availability.resolve(true));
     expect(mockClient.queryProductDetails).toHaveBeenCalledTimes(1);
@@ -83,7 +106,7 @@ describe('loading the products', () => {
   });
 
   it('queries the six donation ids once, in order', async () => {
-    render(<DonationScreen />);
+    renderPage();
     await settle(() => mockClient.availability.resolve(true));
     expect([...mockClient.queryProductDetails.mock.calls[0][0]]).toEqual([
       'velunar_donation1',
@@ -97,32 +120,114 @@ describe('loading the products', () => {
   });
 
   it('shows the unavailable text and makes no product query when the store is not available', async () => {
-    render(<DonationScreen />);
+    renderPage();
     await settle(() => mockClient.availability.resolve(false));
     expect(screen.getByText(DONATIONS_UNAVAILABLE_TEXT)).toBeTruthy();
     expect(spinnerShown()).toBe(false);
     expect(mockClient.queryProductDetails).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['availability query', (c: ScriptedClient) => c.availability.reject(new Error('billing unavailable'))],
+  /** What the body shows: the spinner, the unavailable text, or the grid's labels. */
+  function body(): string | string[] {
+    if (spinnerShown()) return 'spinner';
+    if (screen.queryByText(DONATIONS_UNAVAILABLE_TEXT) !== null) return 'unavailable';
+    return screen.queryAllByRole('button').map((button) => within(button).getByText(/^Donate/).props.children);
+  }
+
+  const noPrice = { ...SIX[1], price: undefined } as unknown as ProductDetails;
+
+  it.each<[string, (c: ScriptedClient) => void, string | string[], boolean]>([
+    // case, what the store does, what the page shows, whether the log hears of it
+    ['the store is not available', (c) => c.availability.resolve(false), 'unavailable', false],
+    ['the availability query fails', (c) => c.availability.reject(new Error('billing unavailable')), 'unavailable', true],
     [
-      'product query',
-      (c: ScriptedClient) => {
+      'the product query fails',
+      (c) => {
         c.availability.resolve(true);
         c.products.reject(new Error('network down'));
       },
+      'unavailable',
+      true,
     ],
-  ])('shows the unavailable text instead of a spinner when the %s fails', async (_name, fail) => {
-    render(<DonationScreen />);
-    await settle(() => fail(mockClient));
-    expect(screen.getByText(DONATIONS_UNAVAILABLE_TEXT)).toBeTruthy();
-    expect(spinnerShown()).toBe(false);
-    expect(screen.queryByRole('button')).toBeNull();
+    [
+      'the product answer is not a list',
+      (c) => {
+        c.availability.resolve(true);
+        c.products.resolve({ productDetails: { velunar_donation1: SIX[1] } } as unknown as ProductDetailsResponse);
+      },
+      [],
+      true,
+    ],
+    [
+      'the product answer is no object at all',
+      (c) => {
+        c.availability.resolve(true);
+        c.products.resolve(null as unknown as ProductDetailsResponse);
+      },
+      [],
+      true,
+    ],
+    [
+      'a product has no price text',
+      (c) => {
+        c.availability.resolve(true);
+        c.products.resolve({ productDetails: [SIX[0], noPrice, { ...SIX[2], price: ' ' }, SIX[3]], notFoundIDs: [] });
+      },
+      ['Donate\n₱149.00', 'Donate\n₱999.00'],
+      true,
+    ],
+    [
+      'only some products are found',
+      (c) => {
+        c.availability.resolve(true);
+        c.products.resolve({ productDetails: SIX.slice(3), notFoundIDs: [] });
+      },
+      ['Donate\n₱999.00', 'Donate\n₱249.00', 'Donate\n$4.99 USD'],
+      false,
+    ],
+  ])('when %s', async (_case, store, shown, logged) => {
+    renderPage();
+    await settle(() => store(mockClient));
+    expect(body()).toEqual(shown);
+    expect(jest.mocked(console.error).mock.calls.length > 0).toBe(logged);
+  });
+
+  describe('a store that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, (c: ScriptedClient) => void]>([
+      ['the availability query', () => undefined],
+      ['the product query', (c) => c.availability.resolve(true)],
+    ])('gives up on %s after the bounded wait and drops a late answer', async (_case, store) => {
+      renderPage();
+      await settle(() => store(mockClient));
+      await settle(() => jest.advanceTimersByTime(STORE_ANSWER_TIMEOUT_MS - 1));
+      expect(body()).toBe('spinner');
+      await settle(() => jest.advanceTimersByTime(1));
+      expect(body()).toBe('unavailable');
+      expect(console.error).toHaveBeenCalledTimes(1);
+      // The answer that finally comes changes nothing, and asks nothing more.
+      await settle(() => {
+        mockClient.availability.resolve(true);
+        mockClient.products.resolve({ productDetails: SIX, notFoundIDs: [] });
+      });
+      expect(body()).toBe('unavailable');
+      expect(mockClient.queryProductDetails.mock.calls.length).toBeLessThanOrEqual(1);
+      expect(console.error).toHaveBeenCalledTimes(1);
+    });
+
+    it('stops waiting when the page is closed', async () => {
+      const view = renderPage();
+      view.unmount();
+      await settle(() => jest.advanceTimersByTime(STORE_ANSWER_TIMEOUT_MS));
+      // The wait's end would log that the store did not answer.
+      expect(console.error).not.toHaveBeenCalled();
+    });
   });
 
   it('leaves the body blank when the store finds none of the products', async () => {
-    render(<DonationScreen />);
+    renderPage();
     await settle(() => {
       mockClient.availability.resolve(true);
       mockClient.products.resolve({ productDetails: [], notFoundIDs: [...DONATION_PRODUCT_IDS] });
@@ -133,7 +238,7 @@ describe('loading the products', () => {
   });
 
   it('makes no product query when the availability answer comes after the page closed', async () => {
-    const view = render(<DonationScreen />);
+    const view = renderPage();
     view.unmount();
     await settle(() => mockClient.availability.resolve(true));
     expect(mockClient.queryProductDetails).not.toHaveBeenCalled();
@@ -144,7 +249,7 @@ describe('loading the products', () => {
     ['products', (c: ScriptedClient) => c.products.resolve({ productDetails: SIX, notFoundIDs: [] })],
     ['a failure', (c: ScriptedClient) => c.products.reject(new Error('late'))],
   ])('drops %s arriving after the page closed, without an error in the log', async (_name, answer) => {
-    const view = render(<DonationScreen />);
+    const view = renderPage();
     await settle(() => mockClient.availability.resolve(true));
     view.unmount();
     await settle(() => answer(mockClient));
@@ -154,7 +259,7 @@ describe('loading the products', () => {
 
 describe('the product grid', () => {
   async function showSix(): Promise<void> {
-    render(<DonationScreen />);
+    renderPage();
     await settle(() => {
       mockClient.availability.resolve(true);
       mockClient.products.resolve({ productDetails: SIX, notFoundIDs: [] });
@@ -185,7 +290,7 @@ describe('the product grid', () => {
   });
 
   it('shows an odd product alone in the last row', async () => {
-    render(<DonationScreen />);
+    renderPage();
     await settle(() => {
       mockClient.availability.resolve(true);
       mockClient.products.resolve({ productDetails: SIX.slice(0, 3), notFoundIDs: [] });

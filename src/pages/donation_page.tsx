@@ -1,9 +1,11 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { DonationCard } from '../models/donation_card';
 import { getPurchaseClient, type ProductDetails, type PurchaseClient } from '../platform/purchase_client';
-import { runDetached } from '../platform/log';
+import { offerableProducts } from '../platform/purchase_contract';
+import { reportError, runDetached } from '../platform/log';
+import { RouteBoundary } from '../navigation/error_boundary';
 import { DONATION_BLUE } from '../theme/colors';
 
 export const donationPageOptions: StackNavigationOptions = { title: 'Donate' };
@@ -27,101 +29,108 @@ const GRID_SPACING = 10;
 const CELL_ASPECT_RATIO = 2.5;
 
 /**
- * The screen's data and its store talk. It lives as long as the page: a page
- * opened again starts a fresh one, and answers that come after the page closed
- * are dropped.
+ * How long the page waits for the store's answers before it gives up and
+ * says donations are not available: a store that never answers must not
+ * leave the reader with a spinner that never ends.
  */
-class _DonationScreenState {
-  readonly purchaseClient: PurchaseClient = getPurchaseClient();
-  products: readonly ProductDetails[] = [];
-  isStoreAvailable = true;
-  isLoading = true;
-  private mounted = false;
-  private started = false;
+export const STORE_ANSWER_TIMEOUT_MS = 15_000;
 
-  constructor(private readonly rebuild: () => void) {}
+/** What the body of the page shows. */
+type DonationBody =
+  | { readonly status: 'loading' }
+  | { readonly status: 'unavailable' }
+  | { readonly status: 'products'; readonly products: readonly ProductDetails[] };
 
-  initState(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
-    runDetached('donation products', this._initializeProducts());
-  }
+const UNAVAILABLE: DonationBody = { status: 'unavailable' };
 
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  setState(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.rebuild();
-  }
-
-  async _initializeProducts(): Promise<void> {
-    try {
-      const isAvailable = await this.purchaseClient.isAvailable();
-      if (!this.mounted) return;
-      // No rebuild for this: the page keeps its spinner until the end.
-      this.isStoreAvailable = isAvailable;
-      if (!isAvailable) {
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        return;
-      }
-      const response = await this.purchaseClient.queryProductDetails(new Set(DONATION_PRODUCT_IDS));
-      this.setState(() => {
-        this.products = response.productDetails;
-        this.isLoading = false;
-      });
-    } catch {
-      // A store that cannot even answer is, for the user, a store that is not
-      // there: show the same text instead of a spinner that never ends.
-      this.setState(() => {
-        this.isStoreAvailable = false;
-        this.isLoading = false;
-      });
-    }
-  }
-
-  _buyProduct(product: ProductDetails): void {
-    const purchaseParam = { productDetails: product, applicationUserName: undefined };
-    runDetached('donation purchase', this.purchaseClient.buyConsumable(purchaseParam, true));
+/**
+ * Asks the store whether it can take purchases and, if so, for the donation
+ * products. `stale` tells whether the page has stopped listening (closed, or
+ * tired of waiting): then no further query is made and nothing is logged.
+ */
+async function loadDonationProducts(client: PurchaseClient, stale: () => boolean): Promise<DonationBody> {
+  try {
+    const isStoreAvailable = await client.isAvailable();
+    // Anything but a plain yes is a store that cannot be used.
+    if (isStoreAvailable !== true || stale()) return UNAVAILABLE;
+    const response: unknown = await client.queryProductDetails(new Set(DONATION_PRODUCT_IDS));
+    if (stale()) return UNAVAILABLE;
+    return { status: 'products', products: offerableProducts(response) };
+  } catch (error) {
+    // A store that cannot even answer is, for the reader, a store that is not
+    // there: the same text, instead of a spinner that never ends.
+    if (!stale()) reportError('donation products', error);
+    return UNAVAILABLE;
   }
 }
 
-export function DonationScreen(): React.JSX.Element {
-  const [, rebuild] = useReducer((generation: number) => generation + 1, 0);
-  const stateRef = useRef<_DonationScreenState | null>(null);
-  stateRef.current ??= new _DonationScreenState(rebuild);
-  const state = stateRef.current;
-
+/**
+ * The page's products, loaded once when the page opens. Each opening asks the
+ * store afresh; answers that come after the page closed, or after the wait
+ * ran out, are dropped.
+ */
+function useDonationProducts(client: PurchaseClient): DonationBody {
+  const [body, setBody] = useState<DonationBody>({ status: 'loading' });
   useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+    let cancelled = false;
+    let settled = false;
+    const settle = (next: DonationBody): void => {
+      if (cancelled || settled) return;
+      settled = true;
+      clearTimeout(timer);
+      setBody(next);
+    };
+    const timer = setTimeout(() => {
+      if (cancelled || settled) return;
+      reportError('donation products', new Error(`The store did not answer within ${STORE_ANSWER_TIMEOUT_MS} ms`));
+      settle(UNAVAILABLE);
+    }, STORE_ANSWER_TIMEOUT_MS);
+    runDetached('donation products', loadDonationProducts(client, () => cancelled || settled).then(settle));
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [client]);
+  return body;
+}
+
+function buyProduct(client: PurchaseClient, product: ProductDetails): void {
+  const purchaseParam = { productDetails: product, applicationUserName: undefined };
+  // The store's own sheet tells the reader how the purchase went; the page shows nothing.
+  runDetached('donation purchase', client.buyConsumable(purchaseParam, true));
+}
+
+function DonationContent(): React.JSX.Element {
+  // The one shared client, obtained when the page opens.
+  const [client] = useState(getPurchaseClient);
+  const body = useDonationProducts(client);
+  const onBuy = useCallback((product: ProductDetails) => buyProduct(client, product), [client]);
 
   return (
     <View style={styles.page}>
       <DonationCard />
-      <View style={styles.body}>{_buildBody(state)}</View>
+      <View style={styles.body}>
+        {body.status === 'loading' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="donation-loading" size="large" color={DONATION_BLUE} />
+          </View>
+        ) : body.status === 'products' ? (
+          <ProductGrid products={body.products} onBuy={onBuy} />
+        ) : (
+          <Text style={styles.unavailable}>{DONATIONS_UNAVAILABLE_TEXT}</Text>
+        )}
+      </View>
     </View>
   );
 }
 
-function _buildBody(state: _DonationScreenState): React.JSX.Element {
-  if (state.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="donation-loading" size="large" color={DONATION_BLUE} />
-      </View>
-    );
-  }
-  if (state.isStoreAvailable) {
-    return <ProductGrid products={state.products} onBuy={(product) => state._buyProduct(product)} />;
-  }
-  return <Text style={styles.unavailable}>{DONATIONS_UNAVAILABLE_TEXT}</Text>;
+/** The donation page; a failure while drawing it stays on this page. */
+export function DonationScreen(): React.JSX.Element {
+  return (
+    <RouteBoundary>
+      <DonationContent />
+    </RouteBoundary>
+  );
 }
 
 function ProductGrid({

@@ -1,6 +1,11 @@
 import type { Product, Purchase } from 'expo-iap';
 import { StorePurchaseClient, getPurchaseClient, type StoreApi } from './purchase_client';
-import { FakePurchaseClient } from './fake_purchase_client';
+import {
+  FAKE_STORE_MODE_KEY,
+  FakePurchaseClient,
+  resolveFakeStoreMode,
+  type FakeStoreMode,
+} from './fake_purchase_client';
 import { flush } from '../test_support/store';
 
 function storeProduct(id: string, displayPrice: string): Product {
@@ -85,6 +90,20 @@ describe('product query', () => {
     expect(response.notFoundIDs).toEqual(['c']);
   });
 
+  it.each<[string, unknown, string[], number]>([
+    ['no answer', null, [], 0],
+    ['an object instead of a list', { a: storeProduct('a', '₱49.00') }, [], 1],
+    ['a list with an entry that is no product', [null, storeProduct('a', '₱49.00')], ['a'], 0],
+  ])('finds nothing it cannot use in %s', async (_case, answer, ids, logged) => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { api } = scriptedStore({ fetchProducts: jest.fn(async () => answer as Product[]) });
+    const response = await new StorePurchaseClient(api).queryProductDetails(['a', 'b']);
+    expect(response.productDetails.map((p) => p.id)).toEqual(ids);
+    expect(response.notFoundIDs).toEqual(['a', 'b'].filter((id) => !ids.includes(id)));
+    expect(spy).toHaveBeenCalledTimes(logged);
+    spy.mockRestore();
+  });
+
   it('fails when the store cannot be reached, so the caller can tell', async () => {
     const { api } = scriptedStore({ initConnection: jest.fn(async () => false) });
     await expect(new StorePurchaseClient(api).queryProductDetails(['a'])).rejects.toThrow();
@@ -160,46 +179,118 @@ describe('the shared client', () => {
 });
 
 describe('the fake store', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The outcome of a call, once the fake's latency has passed: a value, a failure, or nothing. */
+  async function outcome<T>(call: Promise<T>): Promise<{ value?: T; error?: string; pending?: true }> {
+    let result: { value?: T; error?: string; pending?: true } = { pending: true };
+    call.then(
+      (value) => (result = { value }),
+      (error: Error) => (result = { error: error.message }),
+    );
+    jest.advanceTimersByTime(1000);
+    await flush();
+    return result;
+  }
+
   it('offers the six donations with price texts in its own order, and finds nothing else', async () => {
-    const fake = new FakePurchaseClient();
-    jest.useFakeTimers();
-    try {
-      const answer = fake.queryProductDetails(new Set(['velunar_donation2', 'velunar_donation1', 'unknown']));
-      jest.runAllTimers();
-      const response = await answer;
-      expect(response.productDetails.map((p) => p.id)).toEqual(['velunar_donation1', 'velunar_donation2']);
-      expect(response.productDetails.every((p) => /^₱\d+\.\d\d$/.test(p.price))).toBe(true);
-      expect(response.notFoundIDs).toEqual(['unknown']);
-    } finally {
-      jest.useRealTimers();
-    }
+    const { value } = await outcome(
+      new FakePurchaseClient().queryProductDetails(new Set(['velunar_donation2', 'velunar_donation1', 'unknown'])),
+    );
+    expect(value?.productDetails.map((p) => p.id)).toEqual(['velunar_donation1', 'velunar_donation2']);
+    expect(value?.productDetails.every((p) => /^₱\d+\.\d\d$/.test(p.price))).toBe(true);
+    expect(value?.notFoundIDs).toEqual(['unknown']);
+  });
+
+  const ALL = new Set(['velunar_donation1', 'velunar_donation2', 'velunar_donation3', 'velunar_donation4', 'velunar_donation5', 'velunar_donation6']);
+
+  it.each<[FakeStoreMode, boolean | 'pending', string | 'pending', string]>([
+    // mode, availability, product answer (ids, "-" for a missing price), purchase
+    ['available', true, '1 2 3 4 5 6', 'started'],
+    ['unavailable', false, '1 2 3 4 5 6', 'started'],
+    ['query-fails', true, 'error', 'started'],
+    ['empty', true, '', 'started'],
+    ['partial', true, '1 3 5', 'started'],
+    ['no-price', true, '1 2- 3 4 5 6', 'started'],
+    ['non-list', true, 'not a list', 'started'],
+    ['hang', 'pending', '1 2 3 4 5 6', 'started'],
+    ['query-hangs', true, 'pending', 'started'],
+    ['purchase-fails', true, '1 2 3 4 5 6', 'error'],
+  ])('in mode %s', async (mode, availability, products, purchase) => {
+    const fake = new FakePurchaseClient(() => mode);
+    const available = await outcome(fake.isAvailable());
+    expect(available.pending ? 'pending' : available.value).toBe(availability);
+
+    const answer = await outcome(fake.queryProductDetails(ALL));
+    const list = answer.value?.productDetails;
+    const shown = answer.pending
+      ? 'pending'
+      : answer.error !== undefined
+        ? 'error'
+        : !Array.isArray(list)
+          ? 'not a list'
+          : list.map((p) => p.id.replace('velunar_donation', '') + (typeof p.price === 'string' ? '' : '-')).join(' ');
+    expect(shown).toBe(products);
+
+    const bought = await outcome(fake.buyConsumable(PARAM('velunar_donation1')));
+    expect(bought.error !== undefined ? 'error' : 'started').toBe(purchase);
+    expect(fake.purchases).toEqual(['velunar_donation1']);
+  });
+});
+
+describe('the fake store mode', () => {
+  const globals = globalThis as { localStorage?: Pick<Storage, 'getItem'> };
+  afterEach(() => {
+    delete globals.localStorage;
+  });
+
+  it.each([
+    ['nothing set', undefined, null, 'available'],
+    ['the build setting', 'hang', null, 'hang'],
+    ['the run-time key over the build setting', 'hang', 'empty', 'empty'],
+    ['an unknown name, which is logged', 'sometimes', null, 'available'],
+  ])('follows %s', (_case, buildMode, runTime, expected) => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    globals.localStorage = { getItem: (key: string) => (key === FAKE_STORE_MODE_KEY ? runTime : null) };
+    expect(resolveFakeStoreMode(buildMode)).toBe(expected);
+    expect(spy).toHaveBeenCalledTimes(expected === 'available' && buildMode !== undefined ? 1 : 0);
+    spy.mockRestore();
   });
 });
 
 describe('choosing the fake store', () => {
-  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-  const originalOS = Platform.OS;
   const globals = globalThis as { __DEV__?: boolean };
   const originalDev = globals.__DEV__;
 
   afterEach(() => {
     delete process.env.EXPO_PUBLIC_FAKE_STORE;
-    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+    delete process.env.EXPO_PUBLIC_FAKE_STORE_MODE;
     globals.__DEV__ = originalDev;
   });
 
   it.each([
-    ['a phone development build with the variable', '1', 'android', true, true],
-    ['a web build with the variable', '1', 'web', false, true],
-    ['a phone release build, even with the variable', '1', 'android', false, false],
-    ['a development build without the variable', undefined, 'ios', true, false],
-  ])('%s', (_case, variable, os, dev, expected) => {
+    ['a phone development build with the variable', './purchase_client', '1', true, 'fake'],
+    ['a phone release build, even with the variable', './purchase_client', '1', false, 'store'],
+    ['a phone development build without the variable', './purchase_client', undefined, true, 'store'],
+    ['a fake-store web build', './purchase_client.web', '1', false, 'fake'],
+    ['the web release build', './purchase_client.web', undefined, false, 'none'],
+  ])('%s', async (_case, module, variable, dev, expected) => {
     if (variable !== undefined) process.env.EXPO_PUBLIC_FAKE_STORE = variable;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    process.env.EXPO_PUBLIC_FAKE_STORE_MODE = 'unavailable';
     globals.__DEV__ = dev;
-    const { fakeStoreEnabled } = jest.requireActual<typeof import('./fake_purchase_client')>(
-      './fake_purchase_client',
-    );
-    expect(fakeStoreEnabled()).toBe(expected);
+    const { createPurchaseClient } = jest.requireActual<typeof import('./purchase_client')>(module);
+    const client = createPurchaseClient();
+    const kind =
+      client instanceof FakePurchaseClient ? 'fake' : client instanceof StorePurchaseClient ? 'store' : 'none';
+    expect(kind).toBe(expected);
+    if (kind === 'fake') {
+      // The build's mode reaches the fake store.
+      jest.useFakeTimers();
+      const available = client.isAvailable();
+      jest.runAllTimers();
+      jest.useRealTimers();
+      await expect(available).resolves.toBe(false);
+    }
   });
 });

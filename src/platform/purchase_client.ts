@@ -8,7 +8,6 @@ import {
   type Product,
   type Purchase,
 } from 'expo-iap';
-import { FakePurchaseClient, fakeStoreEnabled } from './fake_purchase_client';
 import { reportError } from './log';
 import {
   orderedIdentifiers,
@@ -45,6 +44,10 @@ const expoIapApi: StoreApi = {
     typeof error === 'object' && error !== null && isUserCancelledError(error as Parameters<typeof isUserCancelledError>[0]),
 };
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 function toProductDetails(product: Product): ProductDetails {
   return {
     id: product.id,
@@ -78,7 +81,14 @@ export class StorePurchaseClient implements PurchaseClient {
   async queryProductDetails(identifiers: ReadonlySet<string> | readonly string[]): Promise<ProductDetailsResponse> {
     const wanted = orderedIdentifiers(identifiers);
     await this.requireConnection();
-    const found = ((await this.api.fetchProducts({ skus: wanted, type: 'in-app' })) ?? []).map(toProductDetails);
+    const answer: unknown = await this.api.fetchProducts({ skus: wanted, type: 'in-app' });
+    // A store library that answers with anything but a list has found nothing
+    // the page can show; what it did answer is for the log.
+    if (!Array.isArray(answer)) {
+      if (answer !== null && answer !== undefined) reportError('product query', new Error(`Not a list: ${String(answer)}`));
+      return { productDetails: [], notFoundIDs: wanted };
+    }
+    const found = answer.filter(isRecord).map((product) => toProductDetails(product as unknown as Product));
     const foundIds = new Set(found.map((product) => product.id));
     return { productDetails: found, notFoundIDs: wanted.filter((id) => !foundIds.has(id)) };
   }
@@ -133,10 +143,25 @@ export class StorePurchaseClient implements PurchaseClient {
   }
 }
 
+/**
+ * The phone store's client, or the fake store in a development build made with
+ * EXPO_PUBLIC_FAKE_STORE=1 (its mode from EXPO_PUBLIC_FAKE_STORE_MODE; see the
+ * README). Both settings are read here and spelled out in the test itself:
+ * in a release build `__DEV__` is false, the test folds away and the fake
+ * store's module is left out of the bundle.
+ */
+export function createPurchaseClient(): PurchaseClient {
+  if (process.env.EXPO_PUBLIC_FAKE_STORE === '1' && __DEV__) {
+    const fake = require('./fake_purchase_client') as typeof import('./fake_purchase_client');
+    return fake.createFakePurchaseClient(process.env.EXPO_PUBLIC_FAKE_STORE_MODE);
+  }
+  return new StorePurchaseClient();
+}
+
 let shared: PurchaseClient | undefined;
 
 /** The one purchase client of the run, made (and bound to the store) on the first call. */
 export function getPurchaseClient(): PurchaseClient {
-  shared ??= fakeStoreEnabled() ? new FakePurchaseClient() : new StorePurchaseClient();
+  shared ??= createPurchaseClient();
   return shared;
 }

@@ -1,4 +1,3 @@
-import { FakePurchaseClient, fakeStoreEnabled } from './fake_purchase_client';
 import {
   orderedIdentifiers,
   type ProductDetailsResponse,
@@ -22,10 +21,25 @@ class UnavailablePurchaseClient implements PurchaseClient {
   }
 }
 
+/**
+ * The browser's client: none, unless the build was made with
+ * EXPO_PUBLIC_FAKE_STORE=1 for tests and development (mode from
+ * EXPO_PUBLIC_FAKE_STORE_MODE; see the README). The setting is spelled out in
+ * the test so that a build without it folds the test away and leaves the fake
+ * store's module out of the bundle (`npm run build:web` sets neither).
+ */
+export function createPurchaseClient(): PurchaseClient {
+  if (process.env.EXPO_PUBLIC_FAKE_STORE === '1') {
+    const fake = require('./fake_purchase_client') as typeof import('./fake_purchase_client');
+    return fake.createFakePurchaseClient(process.env.EXPO_PUBLIC_FAKE_STORE_MODE);
+  }
+  return new UnavailablePurchaseClient();
+}
+
 let shared: PurchaseClient | undefined;
 
 /** The one purchase client of the run, made on the first call. */
 export function getPurchaseClient(): PurchaseClient {
-  shared ??= fakeStoreEnabled() ? new FakePurchaseClient() : new UnavailablePurchaseClient();
+  shared ??= createPurchaseClient();
   return shared;
 }

@@ -1,3 +1,5 @@
+import { reportError } from './log';
+
 /** One store product as the donation screen shows and buys it. */
 export interface ProductDetails {
   readonly id: string;
@@ -37,4 +39,37 @@ export interface PurchaseClient {
 /** The identifiers in the order they were given, each once. */
 export function orderedIdentifiers(identifiers: ReadonlySet<string> | readonly string[]): string[] {
   return [...new Set(identifiers)];
+}
+
+/**
+ * The products of a product answer that can be offered, in the store's order.
+ * Whatever the client handed back is checked, since a store library can
+ * misbehave: an answer without a list counts as no products, and a product
+ * without an id or a price text is left out (a button would read
+ * "Donate\nundefined"). What is dropped goes to the log.
+ */
+export function offerableProducts(answer: unknown): ProductDetails[] {
+  const list = typeof answer === 'object' && answer !== null ? (answer as { productDetails?: unknown }).productDetails : undefined;
+  if (!Array.isArray(list)) {
+    reportError('product query', new Error(`The store's answer has no product list: ${describe(answer)}`));
+    return [];
+  }
+  return list.filter((product: unknown): product is ProductDetails => {
+    const usable =
+      typeof product === 'object' &&
+      product !== null &&
+      typeof (product as { id?: unknown }).id === 'string' &&
+      typeof (product as { price?: unknown }).price === 'string' &&
+      (product as { price: string }).price.trim() !== '';
+    if (!usable) reportError('product query', new Error(`A product without an id or a price text: ${describe(product)}`));
+    return usable;
+  });
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }

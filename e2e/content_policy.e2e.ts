@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Records every refusal of the page's policy, from the first byte the page loads. */
+function recordViolations(): void {
+  const seen: string[] = [];
+  (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+  document.addEventListener('securitypolicyviolation', (event) => {
+    seen.push(`${event.effectiveDirective} refused ${event.blockedURI || '(inline)'}`);
+  });
+}
+
+/** A fresh profile at phone size that records refusals, opened on the app. */
+async function openRecorded(url: string | undefined) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(recordViolations);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${url ?? ''}/`);
+  return { page, errors, context };
+}
+
+async function violations(page: Page, errors: string[]): Promise<string[]> {
+  const events = await page.evaluate(
+    () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? ['(not recorded)'],
+  );
+  return [...events, ...errors.filter((text) => /Content Security Policy/i.test(text))];
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('side-drawer').waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+}
+
+/** Every screen of the app, opened in turn from a fresh start, as a reader would. */
+async function walkEveryScreen(page: Page): Promise<void> {
+  await page.getByText('Notice', { exact: true }).waitFor();
+  await page.getByText('Okay', { exact: true }).click();
+  await page.getByText('Notice', { exact: true }).waitFor({ state: 'detached' });
+
+  await page.getByLabel('May Akda').click();
+  await page.getByRole('dialog', { name: 'May Akda' }).waitFor();
+  await back(page);
+
+  await page.getByLabel('Adjust font size').first().click();
+  await page.getByTestId('font-size-slider').waitFor();
+  await back(page);
+
+  await page.getByTestId('hadith-card-0').click();
+  await page.getByText('Pagsasatitik', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await page.getByText('Select data to copy').waitFor();
+  await back(page);
+  await back(page);
+
+  await openMenu(page);
+  await page.getByTestId('side-drawer').getByText('About Developer').click();
+  await page.getByRole('dialog', { name: 'About Developer' }).getByText('Educational Background:').waitFor();
+  await back(page);
+
+  await page.getByTestId('side-drawer').getByText('Donate Now').click();
+  await page.getByRole('button', { name: /^Donate\s+₱\d/ }).first().waitFor();
+  await back(page);
+
+  await page.getByTestId('side-drawer').getByText('Attribution').click();
+  await page.getByText('Partners', { exact: true }).waitFor();
+  // Let the partner logo load.
+  await page.waitForLoadState('networkidle');
+}
+
+describe('the content security policy', () => {
+  it.each([
+    ['the release build', () => process.env.E2E_URL],
+    ['the fake-store build', () => process.env.E2E_FAKE_STORE_URL],
+  ])('is set in the page of %s', async (_name, url) => {
+    const response = await fetch(`${url()}/`);
+    const html = await response.text();
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(policy?.split('; ')).toEqual(
+      expect.arrayContaining(["default-src 'self'", "script-src 'self'", "connect-src 'self'", "object-src 'none'"]),
+    );
+  });
+
+  it('refuses nothing while a reader walks every screen', async () => {
+    const { page, errors, context } = await openRecorded(process.env.E2E_FAKE_STORE_URL);
+    await walkEveryScreen(page);
+    expect(await violations(page, errors)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('does refuse what it should, so the walk above proves something', async () => {
+    const { page, errors, context } = await openRecorded(process.env.E2E_URL);
+    await page.getByTestId('hadith-card-0').waitFor();
+    await page.evaluate(() => {
+      const image = document.createElement('img');
+      // Another origin on this machine: the policy refuses it before any request.
+      image.src = 'http://127.0.0.2:9/elsewhere.png';
+      document.body.appendChild(image);
+    });
+    await page.waitForTimeout(200);
+    expect((await violations(page, errors)).some((line) => line.startsWith('img-src'))).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '../test_support/app';
+import { renderReadingStack } from '../test_support/reading_stack';
+import { flush, freshStore } from '../test_support/store';
+import { showAppBottomSheet, showAppDialog } from './navigation';
+import { ERROR_TITLE } from './error_boundary';
+
+let mockBroken: 'home' | 'donation' | null = null;
+
+function mockFailure(where: string): never {
+  throw new Error(`drawing the ${where} failed`);
+}
+
+jest.mock('../pages/home_page', () => {
+  const actual = jest.requireActual('../pages/home_page');
+  return {
+    ...actual,
+    HomePage: (props: object) => (mockBroken === 'home' ? mockFailure('home page') : actual.HomePage(props)),
+  };
+});
+
+jest.mock('../models/donation_card', () => {
+  const actual = jest.requireActual('../models/donation_card');
+  return { DonationCard: () => (mockBroken === 'donation' ? mockFailure('donation card') : actual.DonationCard()) };
+});
+
+jest.mock('../platform/purchase_client', () => ({
+  getPurchaseClient: () => ({
+    isAvailable: async () => false,
+    queryProductDetails: jest.fn(),
+    buyConsumable: jest.fn(),
+  }),
+}));
+
+// Screens that are covered by the one on top stay in the tree but hidden.
+const hidden = { includeHiddenElements: true } as const;
+
+let consoleError: jest.SpyInstance;
+
+beforeEach(async () => {
+  mockBroken = null;
+  await freshStore({ isFirstOpen: false });
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  consoleError.mockRestore();
+});
+
+/** Whether our own log received the error, under a context that names where it happened. */
+function logged(context: RegExp, message: string): boolean {
+  return consoleError.mock.calls.some(
+    ([first, second]) => context.test(String(first)) && second instanceof Error && second.message === message,
+  );
+}
+
+async function press(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await flush();
+  });
+}
+
+function Broken(): React.JSX.Element {
+  throw new Error('drawing the overlay failed');
+}
+
+describe('a dialog or sheet that fails to draw', () => {
+  it.each([
+    ['a dismissible dialog', 'Dialog', true],
+    ['a dialog only its own buttons may close', 'Dialog', false],
+    ['a sheet', 'Sheet', true],
+  ] as const)('%s shows the notice, whose button closes it over the page under it', async (_case, kind, dismissible) => {
+    const stack = await renderReadingStack();
+    await act(async () => {
+      if (kind === 'Sheet') showAppBottomSheet(stack.navigation, 'Broken sheet', () => <Broken />);
+      else showAppDialog(stack.navigation, { dismissible, label: 'Broken dialog' }, () => <Broken />);
+      await flush();
+    });
+    await stack.settle();
+    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+    expect(logged(/\[render overlay Broken (dialog|sheet)\]/, 'drawing the overlay failed')).toBe(true);
+    await press('Close');
+    await stack.settle();
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    expect(screen.getByTestId('bottom-page')).toBeTruthy();
+  });
+});
+
+describe('a page that fails to draw', () => {
+  it('shows the notice on that page only; its button pops it back to the home page', async () => {
+    mockBroken = 'donation';
+    await renderApp();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      await flush();
+    });
+    await press('Donate Now');
+    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+    expect(logged(/\[render page Donation\]/, 'drawing the donation card failed')).toBe(true);
+    // The home page under it is still there.
+    expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
+    await press('Go back');
+    await waitFor(() => expect(screen.queryByText(ERROR_TITLE, hidden)).toBeNull());
+    // Back on the home page, with the drawer still open over it.
+    expect(screen.getByText('Donate Now', hidden)).toBeTruthy();
+    expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
+  });
+});
+
+describe('a failure that reaches the root', () => {
+  it('shows the notice instead of an empty app, and its button starts again on the home page', async () => {
+    mockBroken = 'home';
+    await renderApp();
+    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText('Back to home')).toBeTruthy();
+    expect(logged(/\[render app\]/, 'drawing the home page failed')).toBe(true);
+    mockBroken = null;
+    await press('Back to home');
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    expect(screen.getByTestId('hadith-card-0')).toBeTruthy();
+  });
+});
