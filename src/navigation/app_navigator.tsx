@@ -11,6 +11,7 @@ import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
 import { DialogRoute, SheetRoute } from './overlay_routes';
+import { RouteBoundary } from './error_boundary';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -63,9 +64,12 @@ export function AppNavigator(): React.JSX.Element {
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
         <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
-        <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
-        <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
-        <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />
+        {/* A page that fails to draw shows a notice on that page only; the pages under it stay. */}
+        <Stack.Group screenLayout={({ children }) => <RouteBoundary>{children}</RouteBoundary>}>
+          <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
+          <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
+          <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />
+        </Stack.Group>
         <Stack.Screen name="Dialog" component={DialogRoute} options={overlayOptions} />
         <Stack.Screen name="Sheet" component={SheetRoute} options={sheetOptions} />
       </Stack.Navigator>

@@ -6,7 +6,7 @@ import { flush, freshStore } from '../test_support/store';
 import { showAppBottomSheet, showAppDialog } from './navigation';
 import { ERROR_TITLE } from './error_boundary';
 
-let mockBroken: 'home' | 'donation' | null = null;
+let mockBroken: 'home' | 'donation' | 'reading' | null = null;
 
 function mockFailure(where: string): never {
   throw new Error(`drawing the ${where} failed`);
@@ -17,6 +17,14 @@ jest.mock('../pages/home_page', () => {
   return {
     ...actual,
     HomePage: (props: object) => (mockBroken === 'home' ? mockFailure('home page') : actual.HomePage(props)),
+  };
+});
+
+jest.mock('../pages/reading_page', () => {
+  const actual = jest.requireActual('../pages/reading_page');
+  return {
+    ...actual,
+    DetailPage: (props: object) => (mockBroken === 'reading' ? mockFailure('reading page') : actual.DetailPage(props)),
   };
 });
 
@@ -89,24 +97,41 @@ describe('a dialog or sheet that fails to draw', () => {
 });
 
 describe('a page that fails to draw', () => {
-  it('shows the notice on that page only; its button pops it back to the home page', async () => {
-    mockBroken = 'donation';
-    await renderApp();
+  const openDonation = async () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
       await flush();
     });
     await press('Donate Now');
-    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
-    expect(logged(/\[render page Donation\]/, 'drawing the donation card failed')).toBe(true);
-    // The home page under it is still there.
-    expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
-    await press('Go back');
-    await waitFor(() => expect(screen.queryByText(ERROR_TITLE, hidden)).toBeNull());
-    // Back on the home page, with the drawer still open over it.
-    expect(screen.getByText('Donate Now', hidden)).toBeTruthy();
-    expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
-  });
+  };
+  const openReading = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('hadith-card-open-0'));
+      await flush();
+    });
+  };
+  it.each([
+    ['the donation page', 'donation', openDonation, /\[render page Donation\]/, 'drawing the donation card failed'],
+    ['a reading page', 'reading', openReading, /\[render page Reading\]/, 'drawing the reading page failed'],
+  ] as const)(
+    '%s shows the notice on that page only; its button pops it back to the home page',
+    async (_page, broken, open, context, message) => {
+      mockBroken = broken;
+      await renderApp();
+      await open();
+      expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+      expect(logged(context, message)).toBe(true);
+      // The home page under it is still there.
+      expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
+      await press('Go back');
+      await waitFor(() => expect(screen.queryByText(ERROR_TITLE, hidden)).toBeNull());
+      expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
+      if (broken === 'donation') {
+        // Back on the home page, with the drawer still open over it.
+        expect(screen.getByText('Donate Now', hidden)).toBeTruthy();
+      }
+    },
+  );
 });
 
 describe('a failure that reaches the root', () => {

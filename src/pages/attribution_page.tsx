@@ -4,7 +4,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { partnerNameArabic } from '../content/partner';
-import { RouteBoundary } from '../navigation/error_boundary';
 import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
 
@@ -40,16 +39,7 @@ function AttributionCard({ testID, children }: { testID: string; children: React
   );
 }
 
-/** The attribution page; a failure while drawing it stays on this page. */
 export function AttributionPage(): React.JSX.Element {
-  return (
-    <RouteBoundary>
-      <AttributionContent />
-    </RouteBoundary>
-  );
-}
-
-function AttributionContent(): React.JSX.Element {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
       <ScrollView testID="attribution-scroll" contentContainerStyle={styles.column}>

@@ -5,7 +5,6 @@ import { DonationCard } from '../models/donation_card';
 import { getPurchaseClient, type ProductDetails, type PurchaseClient } from '../platform/purchase_client';
 import { offerableProducts } from '../platform/purchase_contract';
 import { reportError, runDetached } from '../platform/log';
-import { RouteBoundary } from '../navigation/error_boundary';
 import { DONATION_BLUE } from '../theme/colors';
 
 export const donationPageOptions: StackNavigationOptions = { title: 'Donate' };
@@ -100,7 +99,7 @@ function buyProduct(client: PurchaseClient, product: ProductDetails): void {
   runDetached('donation purchase', client.buyConsumable(purchaseParam, true));
 }
 
-function DonationContent(): React.JSX.Element {
+export function DonationScreen(): React.JSX.Element {
   // The one shared client, obtained when the page opens.
   const [client] = useState(getPurchaseClient);
   const body = useDonationProducts(client);
@@ -121,15 +120,6 @@ function DonationContent(): React.JSX.Element {
         )}
       </View>
     </View>
-  );
-}
-
-/** The donation page; a failure while drawing it stays on this page. */
-export function DonationScreen(): React.JSX.Element {
-  return (
-    <RouteBoundary>
-      <DonationContent />
-    </RouteBoundary>
   );
 }
 
