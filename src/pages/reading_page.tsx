@@ -25,6 +25,7 @@ import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
 import { kufi, poppins } from '../platform/fonts';
 import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
+import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
 export const LOAD_ERROR_TEXT = 'Error loading hadith details';
 export const CREDIT_LINE = 'This section is credit to Shiekh Tesmarin';
@@ -237,14 +238,18 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center', fontSize: 14, color: '#000000' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, alignItems: 'flex-start' },
+  // The column aligns its children to the start edge; each text still takes the
+  // column's whole width, so that its lines wrap at the column's edge (in the
+  // browser a text aligned to the start is otherwise as wide as its longest word).
   arabic: {
     ...kufi(),
+    ...BREAK_LONG_WORDS,
     alignSelf: 'stretch',
     color: '#000000',
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  section: { color: '#000000' },
+  section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
   sectionTitle: { ...poppins(700), color: '#000000' },
   sectionText: { ...poppins(400), color: '#000000' },
   credits: {
@@ -252,6 +257,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 15,
     alignItems: 'flex-start',
+    maxWidth: '100%',
   },
-  creditLine: { ...poppins(700), color: '#000000' },
+  creditLine: { ...poppins(700), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
 });
