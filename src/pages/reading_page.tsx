@@ -1,15 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
@@ -175,7 +165,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
       {buildText('Mapupulot na Aral', detail.aral, fontSizeProvider)}
       {buildText('Pangkalahatang Paliwanag', detail.paliwanag, fontSizeProvider)}
       {hasSahaba || hasMufradats ? (
-        <View testID="reading-credits" style={[styles.credits, SKIP_WHEN_OFFSCREEN]}>
+        <View testID="reading-credits" style={styles.credits}>
           {hasSahaba ? (
             <>
               {buildText('Sahabah', detail.sahaba, fontSizeProvider)}
@@ -205,7 +195,7 @@ export function buildText(title: string, text: string, fontSizeProvider: FontSiz
   const fontSize = fontSizeProvider.translationFontSize;
   return (
     <React.Fragment key={title}>
-      <Text testID={`section-${title}`} selectable {...TAGALOG_LANG} style={[styles.section, SKIP_WHEN_OFFSCREEN]}>
+      <Text testID={`section-${title}`} selectable {...TAGALOG_LANG} style={styles.section}>
         <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
           {`${title}\n`}
         </Text>
@@ -215,12 +205,6 @@ export function buildText(title: string, text: string, fontSizeProvider: FontSiz
     </React.Fragment>
   );
 }
-
-// In the browser a long hadith re-laid at a new size costs more than a frame;
-// sections scrolled out of sight are laid out only when they come into view.
-const SKIP_WHEN_OFFSCREEN = (
-  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } : {}
-) as TextStyle;
 
 const styles = StyleSheet.create({
   appBarTitle: { ...poppins(600), fontSize: 15 },
