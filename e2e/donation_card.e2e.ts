@@ -12,7 +12,12 @@ afterAll(async () => {
 const TITLE = 'Support the Developer';
 
 describe("the donation banner's title", () => {
-  it.each([320, 360, 412])('is whole on one line at %i wide, scaled down only as far as it must be', async (width) => {
+  // 412 wide leaves the title room at its full size; the narrower phones do not.
+  it.each([
+    [320, true],
+    [360, true],
+    [412, false],
+  ])('is whole on one line at %i wide (scaled down: %s), and no smaller than it must be', async (width, scaled) => {
     const { page, context, errors } = await openApp(browser, {
       seed: { isFirstOpen: false },
       path: '/donate',
@@ -48,31 +53,15 @@ describe("the donation banner's title", () => {
     expect(layout.textLeft).toBeGreaterThanOrEqual(0);
     expect(layout.textRight).toBeGreaterThanOrEqual(0);
     expect(layout.boxWidth).toBeLessThanOrEqual(layout.column + 0.5);
-    expect(layout.fontSize).toBeLessThanOrEqual(18);
-    expect(layout.fontSize).toBeGreaterThanOrEqual(9);
-    if (layout.fontSize < 18) {
-      // Scaled down: it then fills its column, give or take a little.
+    if (scaled) {
+      expect(layout.fontSize).toBeLessThan(18);
+      expect(layout.fontSize).toBeGreaterThanOrEqual(9);
+      // It then fills its column, give or take a little.
       expect(layout.clientWidth - layout.textRight - layout.textLeft).toBeGreaterThan(layout.column * 0.95);
+    } else {
+      expect(layout.fontSize).toBe(18);
     }
     expect(errors).toEqual([]);
     await context.close();
-  });
-
-  it('keeps its full size where it fits (412 wide) and shrinks at 320', async () => {
-    const sizes: number[] = [];
-    for (const width of [412, 320]) {
-      const { page, context } = await openApp(browser, {
-        seed: { isFirstOpen: false },
-        path: '/donate',
-        viewport: { width, height: 800 },
-      });
-      const title = page.getByTestId('donation-card').getByText(TITLE, { exact: true });
-      await title.waitFor();
-      await page.waitForTimeout(300);
-      sizes.push(await title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize)));
-      await context.close();
-    }
-    expect(sizes[0]).toBe(18);
-    expect(sizes[1]).toBeLessThan(18);
   });
 });
