@@ -44,10 +44,10 @@ describe.each(BACK_ACTIONS)('the back action (%s)', (_name, back) => {
     await page.getByText('Notice', { exact: true }).waitFor({ state: 'detached' });
 
     await page.getByLabel('May Akda').click();
-    await page.getByText('PANIMULA').waitFor();
+    await page.getByText('PANIMULA', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await back(page);
-    await page.getByText('PANIMULA').waitFor({ state: 'detached' });
+    await page.getByText('PANIMULA', { exact: true }).waitFor({ state: 'detached' });
     await context.close();
   });
 

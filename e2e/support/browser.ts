@@ -15,11 +15,16 @@ export interface AppPage {
 /** A fresh profile (empty storage) with a phone-sized window, opened on the app. */
 export async function openApp(
   browser: Browser,
-  options: { url?: string; path?: string; seed?: Record<string, boolean | number> } = {},
+  options: {
+    url?: string;
+    path?: string;
+    seed?: Record<string, boolean | number>;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppPage> {
   const base = options.url ?? process.env.E2E_URL ?? '';
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   if (options.seed !== undefined) {

@@ -1,7 +1,17 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { poppins } from '../platform/fonts';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
+import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+
+/** One run of a dialog's text in one language, laid out in that language's direction. */
+export interface DialogBlock {
+  readonly lang: 'ar' | 'tl';
+  readonly text: string;
+}
+
+/** Blocks set one under the other; paragraphs are set a blank line apart. */
+export type DialogParagraph = readonly DialogBlock[];
 
 /** A titled dialog with a scrolling text and one text button, in the home page's dark green. */
 export function TextDialog({
@@ -11,7 +21,8 @@ export function TextDialog({
   onButton,
 }: {
   title: string;
-  body: string;
+  /** One plain text, or paragraphs of blocks that each carry their own language. */
+  body: string | readonly DialogParagraph[];
   buttonLabel: string;
   onButton: () => void;
 }): React.JSX.Element {
@@ -21,7 +32,17 @@ export function TextDialog({
         {title}
       </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.bodyText}>{body}</Text>
+        {typeof body === 'string' ? (
+          <Text style={styles.bodyText}>{body}</Text>
+        ) : (
+          body.map((paragraph, index) => (
+            <View key={index} style={index > 0 ? styles.paragraphGap : undefined}>
+              {paragraph.map((block, line) => (
+                <DialogBlockText key={line} block={block} />
+              ))}
+            </View>
+          ))
+        )}
       </ScrollView>
       <View style={styles.actions}>
         <Pressable role="button" style={styles.button} onPress={onButton}>
@@ -31,6 +52,25 @@ export function TextDialog({
     </View>
   );
 }
+
+// The direction is set on each block rather than left to the platform: the
+// browser's automatic direction and Android's heuristic both follow a text's
+// first strong letter. `lang` and `dir` are not in React Native's typings but
+// are read by the web renderer and by screen readers there.
+const BLOCK_PROPS: Record<DialogBlock['lang'], Partial<TextProps>> = {
+  ar: { lang: 'ar', dir: 'rtl' } as Partial<TextProps>,
+  tl: { lang: 'tl', dir: 'ltr' } as Partial<TextProps>,
+};
+
+function DialogBlockText({ block }: { block: DialogBlock }): React.JSX.Element {
+  return (
+    <Text {...BLOCK_PROPS[block.lang]} style={block.lang === 'ar' ? styles.arabicText : styles.tagalogText}>
+      {block.text}
+    </Text>
+  );
+}
+
+const BODY_LINE_HEIGHT = 21;
 
 const styles = StyleSheet.create({
   dialog: {
@@ -44,7 +84,29 @@ const styles = StyleSheet.create({
   title: { ...poppins(600), fontSize: 15, color: DARK_GREEN, paddingHorizontal: 24, marginBottom: 16 },
   body: { flexShrink: 1, paddingHorizontal: 24 },
   bodyContent: { paddingBottom: 8 },
-  bodyText: { ...poppins(400), fontSize: 14, color: DARK_GREEN, lineHeight: 21 },
+  bodyText: { ...poppins(400), ...BREAK_LONG_WORDS, fontSize: 14, color: DARK_GREEN, lineHeight: BODY_LINE_HEIGHT },
+  // The blank line that separated paragraphs of one text.
+  paragraphGap: { marginTop: BODY_LINE_HEIGHT },
+  tagalogText: {
+    ...poppins(400),
+    ...BREAK_LONG_WORDS,
+    fontSize: 14,
+    color: DARK_GREEN,
+    lineHeight: BODY_LINE_HEIGHT,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  // Arabic marks sit above and below the letters: the lines are spaced as the
+  // reading page spaces its Arabic text.
+  arabicText: {
+    ...kufi(),
+    ...BREAK_LONG_WORDS,
+    fontSize: 14,
+    color: DARK_GREEN,
+    lineHeight: 28,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   button: { minHeight: 40, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },

@@ -1,17 +1,29 @@
-import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { DONATION_BLUE } from '../theme/colors';
 
 export const DONATION_CARD_TITLE = 'Support the Developer';
 export const DONATION_CARD_TEXT =
   'Your generosity helps the developer continue improving and maintaining this app. Every donation makes a difference!';
 
+const TITLE_SIZE = 18;
+const MIN_TITLE_SCALE = 0.5;
+
 /** The banner at the top of the donation screen. */
 export function DonationCard(): React.JSX.Element {
+  const title = useOneLineFontSize(DONATION_CARD_TITLE, TITLE_SIZE, MIN_TITLE_SCALE);
   return (
     <View testID="donation-card" style={styles.card}>
       <View style={styles.textPart}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <Text
+          ref={title.ref}
+          testID="donation-card-title"
+          onLayout={title.onLayout}
+          style={[styles.title, { fontSize: title.fontSize }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={MIN_TITLE_SCALE}
+        >
           {DONATION_CARD_TITLE}
         </Text>
         <View style={{ height: 10 }} />
@@ -29,6 +41,49 @@ export function DonationCard(): React.JSX.Element {
   );
 }
 
+interface OneLineFontSize {
+  readonly ref: React.RefObject<Text | null>;
+  readonly fontSize: number;
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/**
+ * The size at which a one-line text fits its width, never above `size` and
+ * never below `size * minScale`. Phones scale the text themselves
+ * (adjustsFontSizeToFit); the browser ignores that, so there the text's natural
+ * width is measured in its own font and the size scaled to the width it is given.
+ */
+function useOneLineFontSize(text: string, size: number, minScale: number): OneLineFontSize {
+  const ref = useRef<Text | null>(null);
+  const [fontSize, setFontSize] = useState(size);
+  const onLayout = useCallback(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web the ref is the text's element.
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node === null) return;
+    const fitted = fittedFontSize(node, text, size, minScale);
+    if (fitted !== undefined) setFontSize(fitted);
+  }, [text, size, minScale]);
+  return { ref, fontSize, onLayout };
+}
+
+let measuringContext: CanvasRenderingContext2D | null | undefined;
+
+function fittedFontSize(node: HTMLElement, text: string, size: number, minScale: number): number | undefined {
+  measuringContext ??= document.createElement('canvas').getContext('2d');
+  if (measuringContext === null) return undefined;
+  // The text is stretched to its column, so its own width is the width it may fill.
+  const available = node.clientWidth;
+  if (available <= 0) return undefined;
+  const style = getComputedStyle(node);
+  measuringContext.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  const natural = measuringContext.measureText(text).width;
+  if (natural <= available) return size;
+  // A quarter pixel below the exact fit, so that rounding never brings the ellipsis back.
+  const fit = Math.floor(((size * available) / natural) * 4 - 1) / 4;
+  return Math.max(size * minScale, fit);
+}
+
 const styles = StyleSheet.create({
   card: {
     margin: 16,
@@ -38,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   textPart: { flex: 2, padding: 16, alignItems: 'flex-start' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  title: { color: '#FFFFFF', fontWeight: 'bold', alignSelf: 'stretch' },
   text: { color: '#FFFFFF', fontSize: 14 },
   imagePart: { flex: 1, padding: 16, alignItems: 'center' },
   // On a narrow phone the third is less than 105 wide: the picture then keeps

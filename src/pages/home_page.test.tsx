@@ -55,10 +55,10 @@ describe('translator introduction', () => {
   it('opens from the information button and closes on a tap outside it', async () => {
     await renderApp();
     await press(screen.getByLabelText('May Akda'));
-    await waitFor(() => screen.getByText('PANIMULA', { exact: false }));
+    await waitFor(() => screen.getByText('PANIMULA'));
     expect(screen.getByText('Close')).toBeTruthy();
     await press(screen.getByTestId('dialog-barrier'));
-    await waitFor(() => expect(screen.queryByText('PANIMULA', { exact: false })).toBeNull());
+    await waitFor(() => expect(screen.queryByText('PANIMULA')).toBeNull());
   });
 });
 

@@ -27,6 +27,7 @@ import { pushPage, showAppDialog } from '../navigation/navigation';
 import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
 import { BOOKMARKED_TINT, CARD_GREY, DARK_GREEN } from '../theme/colors';
+import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
 export const FIRST_OPEN_KEY = 'isFirstOpen';
 export const FIRST_TIME_NOTICE =
@@ -279,5 +280,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { ...poppins(400), color: '#FFFFFF', fontSize: 14 },
-  title: { ...poppins(400), flex: 1, paddingHorizontal: 10, paddingVertical: 20, color: '#000000' },
+  // A title may shrink below its longest word, which then breaks: otherwise, at
+  // large sizes in the browser, the title would push past the card's padding.
+  title: {
+    ...poppins(400),
+    ...BREAK_LONG_WORDS,
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+    color: '#000000',
+  },
 });

@@ -1,15 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
@@ -21,6 +11,7 @@ import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
 import { kufi, poppins } from '../platform/fonts';
 import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
+import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
 export const LOAD_ERROR_TEXT = 'Error loading hadith details';
 export const CREDIT_LINE = 'This section is credit to Shiekh Tesmarin';
@@ -170,7 +161,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
       {buildText('Mapupulot na Aral', detail.aral, fontSizeProvider)}
       {buildText('Pangkalahatang Paliwanag', detail.paliwanag, fontSizeProvider)}
       {hasSahaba || hasMufradats ? (
-        <View testID="reading-credits" style={[styles.credits, SKIP_WHEN_OFFSCREEN]}>
+        <View testID="reading-credits" style={styles.credits}>
           {hasSahaba ? (
             <>
               {buildText('Sahabah', detail.sahaba, fontSizeProvider)}
@@ -200,7 +191,7 @@ export function buildText(title: string, text: string, fontSizeProvider: FontSiz
   const fontSize = fontSizeProvider.translationFontSize;
   return (
     <React.Fragment key={title}>
-      <Text testID={`section-${title}`} selectable {...TAGALOG_LANG} style={[styles.section, SKIP_WHEN_OFFSCREEN]}>
+      <Text testID={`section-${title}`} selectable {...TAGALOG_LANG} style={styles.section}>
         <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
           {`${title}\n`}
         </Text>
@@ -210,12 +201,6 @@ export function buildText(title: string, text: string, fontSizeProvider: FontSiz
     </React.Fragment>
   );
 }
-
-// In the browser a long hadith re-laid at a new size costs more than a frame;
-// sections scrolled out of sight are laid out only when they come into view.
-const SKIP_WHEN_OFFSCREEN = (
-  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } : {}
-) as TextStyle;
 
 const styles = StyleSheet.create({
   appBarTitle: { ...poppins(600), fontSize: 15 },
@@ -233,14 +218,18 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center', fontSize: 14, color: '#000000' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, alignItems: 'flex-start' },
+  // The column aligns its children to the start edge; each text still takes the
+  // column's whole width, so that its lines wrap at the column's edge (in the
+  // browser a text aligned to the start is otherwise as wide as its longest word).
   arabic: {
     ...kufi(),
+    ...BREAK_LONG_WORDS,
     alignSelf: 'stretch',
     color: '#000000',
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  section: { color: '#000000' },
+  section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
   sectionTitle: { ...poppins(700), color: '#000000' },
   sectionText: { ...poppins(400), color: '#000000' },
   credits: {
@@ -248,6 +237,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 15,
     alignItems: 'flex-start',
+    maxWidth: '100%',
   },
-  creditLine: { ...poppins(700), color: '#000000' },
+  creditLine: { ...poppins(700), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
 });
