@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { langProps } from '../platform/lang';
 import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
@@ -55,16 +56,11 @@ export function TextDialog({
 
 // The direction is set on each block rather than left to the platform: the
 // browser's automatic direction and Android's heuristic both follow a text's
-// first strong letter. `lang` and `dir` are not in React Native's typings but
-// are read by the web renderer and by screen readers there.
-const BLOCK_PROPS: Record<DialogBlock['lang'], Partial<TextProps>> = {
-  ar: { lang: 'ar', dir: 'rtl' } as Partial<TextProps>,
-  tl: { lang: 'tl', dir: 'ltr' } as Partial<TextProps>,
-};
+// first strong letter.
 
 function DialogBlockText({ block }: { block: DialogBlock }): React.JSX.Element {
   return (
-    <Text {...BLOCK_PROPS[block.lang]} style={block.lang === 'ar' ? styles.arabicText : styles.tagalogText}>
+    <Text {...langProps(block.lang)} style={block.lang === 'ar' ? styles.arabicText : styles.tagalogText}>
       {block.text}
     </Text>
   );

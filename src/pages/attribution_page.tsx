@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { langProps } from '../platform/lang';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,10 +19,6 @@ export const attributionPageOptions: StackNavigationOptions = {
 
 const CARD_COLORS = ['#E2D0B6', '#FBEBD2', '#E2D0B6'] as const;
 const CARD_STOPS = [0, 0.6, 1] as const;
-
-// Tells the browser the name is Arabic (for its shaping and its reading
-// direction); phones ignore the attribute.
-const ARABIC: TextProps = { lang: 'ar' } as TextProps;
 
 /** The card style both cards share: a beige diagonal gradient with a lighter band. */
 function AttributionCard({ testID, children }: { testID: string; children: React.ReactNode }): React.JSX.Element {
@@ -56,7 +53,7 @@ export function AttributionPage(): React.JSX.Element {
               accessibilityIgnoresInvertColors
             />
             <View style={{ width: 20 }} />
-            <Text {...ARABIC} style={styles.partnerName}>
+            <Text {...langProps('ar')} style={styles.partnerName}>
               {partnerNameArabic}
             </Text>
           </View>
