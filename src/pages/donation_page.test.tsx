@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ProductDetails, ProductDetailsResponse, PurchaseClient } from '../platform/purchase_client';
 import { flush } from '../test_support/store';
+import { DONATION_PRODUCT_IDS } from '../platform/purchase_contract';
 import {
-  DONATION_PRODUCT_IDS,
   DONATIONS_UNAVAILABLE_TEXT,
   DonationScreen,
   STORE_ANSWER_TIMEOUT_MS,
@@ -108,15 +108,10 @@ describe('loading the products', () => {
   it('queries the six donation ids once, in order', async () => {
     renderPage();
     await settle(() => mockClient.availability.resolve(true));
-    expect([...mockClient.queryProductDetails.mock.calls[0][0]]).toEqual([
-      'velunar_donation1',
-      'velunar_donation2',
-      'velunar_donation3',
-      'velunar_donation4',
-      'velunar_donation5',
-      'velunar_donation6',
-    ]);
-    expect(DONATION_PRODUCT_IDS).toHaveLength(6);
+    // The store knows the products as velunar_donation1 to velunar_donation6.
+    const expected = Array.from({ length: 6 }, (_id, index) => `velunar_donation${index + 1}`);
+    expect([...mockClient.queryProductDetails.mock.calls[0][0]]).toEqual(expected);
+    expect(DONATION_PRODUCT_IDS).toEqual(expected);
   });
 
   it('shows the unavailable text and makes no product query when the store is not available', async () => {

@@ -3,21 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWi
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { DonationCard } from '../models/donation_card';
 import { getPurchaseClient, type ProductDetails, type PurchaseClient } from '../platform/purchase_client';
-import { offerableProducts } from '../platform/purchase_contract';
+import { DONATION_PRODUCT_IDS, offerableProducts } from '../platform/purchase_contract';
 import { reportError, runDetached } from '../platform/log';
 import { DONATION_BLUE } from '../theme/colors';
 
 export const donationPageOptions: StackNavigationOptions = { title: 'Donate' };
-
-/** The store's donation products, queried as one set in this order. */
-export const DONATION_PRODUCT_IDS: readonly string[] = [
-  'velunar_donation1',
-  'velunar_donation2',
-  'velunar_donation3',
-  'velunar_donation4',
-  'velunar_donation5',
-  'velunar_donation6',
-];
 
 export const DONATIONS_UNAVAILABLE_TEXT =
   'Donations not available right now. Contact developer via email or Messenger for other methods';

@@ -1,4 +1,5 @@
 import {
+  DONATION_PRODUCT_IDS,
   orderedIdentifiers,
   type ProductDetails,
   type ProductDetailsResponse,
@@ -67,17 +68,19 @@ export function resolveFakeStoreMode(buildMode: string | undefined): FakeStoreMo
   return 'available';
 }
 
-const FAKE_PRICES: readonly (readonly [id: string, price: string, amount: number])[] = [
-  ['velunar_donation1', '₱49.00', 49],
-  ['velunar_donation2', '₱99.00', 99],
-  ['velunar_donation3', '₱149.00', 149],
-  ['velunar_donation4', '₱249.00', 249],
-  ['velunar_donation5', '₱499.00', 499],
-  ['velunar_donation6', '₱999.00', 999],
-];
+// What the fake store charges for each donation product, in the order of the real ones.
+const FAKE_AMOUNTS: readonly number[] = [49, 99, 149, 249, 499, 999];
 
-function fakeProduct([id, price, amount]: (typeof FAKE_PRICES)[number]): ProductDetails {
-  return { id, title: `Donation ${amount}`, description: 'Donation', price, rawPrice: amount, currencyCode: 'PHP' };
+function fakeProduct(id: string, index: number): ProductDetails {
+  const amount = FAKE_AMOUNTS[index];
+  return {
+    id,
+    title: `Donation ${amount}`,
+    description: 'Donation',
+    price: `₱${amount}.00`,
+    rawPrice: amount,
+    currencyCode: 'PHP',
+  };
 }
 
 const LATENCY_MS = 150;
@@ -95,7 +98,7 @@ function never<T>(): Promise<T> {
 }
 
 function productsFor(mode: FakeStoreMode, wanted: readonly string[]): ProductDetails[] {
-  const offered = FAKE_PRICES.filter(([id]) => wanted.includes(id)).map(fakeProduct);
+  const offered = DONATION_PRODUCT_IDS.map(fakeProduct).filter((product) => wanted.includes(product.id));
   switch (mode) {
     case 'empty':
       return [];

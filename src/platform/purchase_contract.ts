@@ -1,5 +1,15 @@
 import { reportError } from './log';
 
+/** The store's donation products, queried as one set in this order. */
+export const DONATION_PRODUCT_IDS: readonly string[] = [
+  'velunar_donation1',
+  'velunar_donation2',
+  'velunar_donation3',
+  'velunar_donation4',
+  'velunar_donation5',
+  'velunar_donation6',
+];
+
 /** One store product as the donation screen shows and buys it. */
 export interface ProductDetails {
   readonly id: string;
