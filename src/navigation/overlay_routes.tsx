@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { useCardAnimation, type StackScreenProps } from '@react-navigation/stack';
 import { ErrorBoundary } from './error_boundary';
+import { DimmingBarrier } from './dimming_barrier';
 import { lookupOverlay, releaseOverlay, type OverlayEntry } from './overlay_registry';
 import type { RootStackParamList } from './routes';
 
@@ -51,14 +52,7 @@ export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
   if (entry === undefined) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
-        <Pressable
-          testID="dialog-barrier"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={entry.dismissible ? close : undefined}
-        />
-      </Animated.View>
+      <DimmingBarrier testID="dialog-barrier" progress={current.progress} onPress={entry.dismissible ? close : undefined} />
       <Animated.View
         pointerEvents="box-none"
         style={[
@@ -122,14 +116,7 @@ export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
   const screenHeight = layouts.screen.height;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
-        <Pressable
-          testID="sheet-barrier"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={close}
-        />
-      </Animated.View>
+      <DimmingBarrier testID="sheet-barrier" progress={current.progress} onPress={close} />
       <Animated.View
         role="dialog"
         aria-modal
@@ -160,7 +147,6 @@ export function SheetRoute(props: OverlayProps): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   dialogSlot: { maxHeight: '90%', alignSelf: 'stretch' },
   sheet: {
