@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontSizeScope } from './providers/font_size_provider';
@@ -9,14 +9,6 @@ import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
 import { useAppFonts } from './platform/fonts';
 
-export const APP_TITLE = 'Hadith App';
-export const APP_LOCALE = 'en-US';
-
-/**
- * The root: the font-size scope outside everything, then the app with its
- * page stack, and the toast layer drawn last so that it lies over every page,
- * dialog and sheet.
- */
 /**
  * The page stack behind the last line of defence: an error that no page's own
  * boundary caught shows a short notice instead of an empty window, and its
@@ -36,12 +28,13 @@ function GuardedNavigator(): React.JSX.Element {
   );
 }
 
+/**
+ * The root: the font-size scope outside everything, then the app with its
+ * page stack, and the toast layer drawn last so that it lies over every page,
+ * dialog and sheet. The page's language (en-US) is declared in app.json.
+ */
 export function MyApp(): React.JSX.Element {
   const fontsReady = useAppFonts();
-
-  useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = APP_LOCALE;
-  }, []);
 
   return (
     <FontSizeScope>
