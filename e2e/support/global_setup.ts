@@ -20,6 +20,7 @@ function build(dir: string, env: Record<string, string>): void {
   );
   // As the release build does (npm run build:web).
   execFileSync('node', ['scripts/preload_fonts.mjs', dir], { cwd: root, stdio: 'ignore' });
+  execFileSync('node', ['scripts/web_offline.mjs', dir], { cwd: root, stdio: 'ignore' });
 }
 
 export default async function globalSetup(): Promise<void> {
