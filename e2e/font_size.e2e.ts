@@ -34,7 +34,7 @@ describe('start-up and the font-size sheet', () => {
       fetched: performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
-        .filter((name) => name.endsWith('.ttf')),
+        .filter((name) => name.endsWith('.woff2')),
       ready: ['400 16px Poppins', '600 16px Poppins', '700 16px Poppins', '16px Kufi'].map((font) =>
         document.fonts.check(font),
       ),
@@ -59,14 +59,15 @@ describe('start-up and the font-size sheet', () => {
       seen.observe(document, { childList: true, subtree: true });
     });
     // A slow network: the script is in before the fonts are.
-    await context.route('**/*.ttf', async (route) => {
+    await context.route('**/*.woff2', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
     await page.reload();
     await page.getByTestId('hadith-card-title-0').waitFor();
     const faces = await page.evaluate(() => (window as { __faces?: string[] }).__faces);
-    expect([...(faces ?? [])].sort()).toEqual(['400 block', '600 block', '700 block']);
+    // Each weight has its Latin face and, for Arabic words in a Latin text, the Arabic one.
+    expect([...(faces ?? [])].sort()).toEqual(['400 block', '400 block', '600 block', '600 block', '700 block', '700 block']);
     await context.close();
   });
 

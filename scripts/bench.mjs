@@ -1,5 +1,8 @@
 // Measures the production web build in Debian's chromium, beside a bare Expo
-// web app of the same SDK built in a temporary folder, and checks the budget.
+// web app and a page-stack app of the same SDK built in a temporary folder, and
+// checks the budget: cold starts on this machine and on an emulated slow
+// network, a reload offline through the worker against a warm online start,
+// the bytes shipped, and the reading page's open, font-size step and heap.
 //
 //   npm run bench             10 runs of each figure, budget enforced
 //   npm run bench -- --quick  2 runs, budget printed but not enforced (CI)
@@ -21,10 +24,23 @@ const coldOnly = process.argv.includes('--cold-only');
 const RUNS = quick ? 2 : 10;
 const BUDGET = {
   jsGzipKB: 400,
-  coldStartRatio: 1.5,
+  // Against the page-stack reference app, which alone starts in about twice the bare app's time.
+  coldStartRatio: 1.25,
+  slowFirstTitleMs: 2500,
+  slowFirstTitleRatio: 2,
+  fontsAndImagesKB: 350,
+  offlineReloadRatio: 1.2,
   openP95Ms: 100,
   fontStepP95Ms: 16,
   heapGrowthMB: 1,
+};
+
+// A slow phone network, as chromium's network emulation has it; the cache is off.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
 };
 
 // ---------------------------------------------------------------- builds
@@ -121,8 +137,8 @@ const browser = await chromium.launch({
   args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
 });
 
-async function newPage(seed) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+async function newPage(seed, contextOptions = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
   await context.addInitScript(`
     (() => {
       const seed = ${JSON.stringify(seed ?? {})};
@@ -209,6 +225,69 @@ async function coldStarts(targets) {
     }
   }
   return times.map(stats);
+}
+
+/**
+ * Cold starts on the slow network with an empty cache, taken in turn as above,
+ * each with the bytes that had arrived when the first title was painted.
+ */
+async function slowColdStarts(targets) {
+  const times = targets.map(() => []);
+  const bytes = targets.map(() => []);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [k, { url }] of targets.entries()) {
+      const { context, page } = await newPage({ isFirstOpen: false });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+      await page.goto(url);
+      const { paint, fetched } = await page.evaluate(async () => {
+        const at = await window.__firstPaint;
+        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+        return {
+          paint: at,
+          fetched: entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + e.transferSize, 0),
+        };
+      });
+      times[k].push(paint);
+      bytes[k].push(fetched / 1024);
+      await context.close();
+    }
+  }
+  return times.map((t, k) => ({ ...stats(t), fetchedKB: stats(bytes[k]).median }));
+}
+
+/**
+ * Starts of a page visited before: online from the browser's cache alone (no
+ * worker), and with the network off through the offline worker.
+ */
+async function warmStarts(url) {
+  const measure = async (page) => {
+    const times = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await page.reload();
+      times.push(await page.evaluate(() => window.__firstPaint));
+    }
+    return stats(times);
+  };
+  const online = await newPage({ isFirstOpen: false }, { serviceWorkers: 'block' });
+  await online.page.goto(url);
+  await online.page.evaluate(() => window.__firstPaint);
+  const warm = await measure(online.page);
+  await online.context.close();
+
+  const offline = await newPage({ isFirstOpen: false });
+  await offline.page.goto(url);
+  await offline.page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+  await offline.page.reload();
+  await offline.page.evaluate(() => window.__firstPaint);
+  await offline.context.setOffline(true);
+  const fromWorker = await measure(offline.page);
+  const controlled = await offline.page.evaluate(() => navigator.serviceWorker.controller !== null);
+  await offline.context.close();
+  if (!controlled) throw new Error('the offline reloads were not served by the worker');
+  return { warm, fromWorker };
 }
 
 async function homePage(url) {
@@ -366,7 +445,7 @@ function sizes(dist) {
   return {
     jsKB: sum(js) / 1024,
     jsGzipKB: sum(js, (f) => gzipSync(readFileSync(f)).length) / 1024,
-    fontsKB: sum(filesOf(dist, (p) => p.endsWith('.ttf'))) / 1024,
+    fontsKB: sum(filesOf(dist, (p) => p.endsWith('.ttf') || p.endsWith('.woff2'))) / 1024,
     imagesKB: sum(filesOf(dist, (p) => p.endsWith('.png') || p.endsWith('.ico'))) / 1024,
     dataKB: sum(filesOf(dist, (p) => basename(p) === 'data.json')) / 1024,
   };
@@ -407,11 +486,18 @@ const [coldEmpty, coldSeeded, coldBare, coldStack] = await coldStarts([
   { url: bare.url },
   { url: stack.url },
 ]);
+const [slowApp, slowBare, slowStack] = await slowColdStarts([{ url: app.url }, { url: bare.url }, { url: stack.url }]);
+const { warm, fromWorker } = await warmStarts(app.url);
 const figures = {
   coldEmpty,
   coldSeeded,
   coldBare,
   coldStack,
+  slowApp,
+  slowBare,
+  slowStack,
+  warm,
+  fromWorker,
   open: stats(await opens(app.url, longest)),
   fontStep: stats(await fontSteps(app.url, longest)),
   copy: stats(await copyPresses(app.url, longest)),
@@ -427,9 +513,14 @@ const rows = [
   ['cold start, empty store', figures.coldEmpty, figures.coldBare, figures.coldStack],
   ['cold start, font size + 10 bookmarks', figures.coldSeeded, figures.coldBare, figures.coldStack],
   ['cold start, bare app with the page stack', figures.coldStack, figures.coldBare],
-  [`open hadith ${longest} to its last section`, figures.open],
-  ['font-size slider input to next frame', figures.fontStep],
-  ['"Copy" to the dialog shown', figures.copy],
+  ['slow network: first title painted, empty cache', figures.slowApp, figures.slowBare, figures.slowStack],
+  ['slow network: bare app with the page stack', figures.slowStack, figures.slowBare],
+  ['warm start online (browser cache, no worker)', figures.warm, figures.coldBare],
+  ['reload offline through the worker', figures.fromWorker, figures.coldBare],
+  // The bare app's cold start beside them, so that machines can be compared.
+  [`open hadith ${longest} to its last section`, figures.open, figures.coldBare],
+  ['font-size slider input to next frame', figures.fontStep, figures.coldBare],
+  ['"Copy" to the dialog shown', figures.copy, figures.coldBare],
 ];
 console.log(`\nRuns per figure: ${RUNS}${quick ? ' (quick)' : ''}\n`);
 console.log('| figure | min | median | p95 | bare median | ratio | ratio to the page-stack app |');
@@ -441,6 +532,10 @@ for (const [name, s, base, floor] of rows) {
   );
 }
 const kb = (v) => `${v.toFixed(1)} KB`;
+console.log(
+  `\nFetched before the first title was painted on the slow network (median): app ${kb(figures.slowApp.fetchedKB)}, ` +
+    `bare ${kb(figures.slowBare.fetchedKB)}, bare with the page stack ${kb(figures.slowStack.fetchedKB)}`,
+);
 console.log('\n| shipped | app | bare | ratio | bare with the page stack |');
 console.log('|---|---|---|---|---|');
 for (const [name, key] of [['JS (raw)', 'jsKB'], ['JS (gzip)', 'jsGzipKB'], ['fonts', 'fontsKB'], ['images', 'imagesKB'], ['data file', 'dataKB']]) {
@@ -463,9 +558,30 @@ console.log(`\nHeap after each hadith (MB): ${heap.map((v) => v.toFixed(2)).join
 const checks = [
   ['JS gzip', appSizes.jsGzipKB <= BUDGET.jsGzipKB, `${kb(appSizes.jsGzipKB)} <= ${BUDGET.jsGzipKB} KB`],
   [
-    'cold start median',
-    figures.coldEmpty.median <= BUDGET.coldStartRatio * figures.coldBare.median,
-    `${ms(figures.coldEmpty.median)} <= ${BUDGET.coldStartRatio} x ${ms(figures.coldBare.median)}`,
+    'cold start median, to the page-stack app',
+    figures.coldEmpty.median <= BUDGET.coldStartRatio * figures.coldStack.median,
+    `${ms(figures.coldEmpty.median)} <= ${BUDGET.coldStartRatio} x ${ms(figures.coldStack.median)} ` +
+      `(bare app ${ms(figures.coldBare.median)}: ${(figures.coldEmpty.median / figures.coldBare.median).toFixed(2)}x)`,
+  ],
+  [
+    'slow network first title, median',
+    figures.slowApp.median <= BUDGET.slowFirstTitleMs,
+    `${ms(figures.slowApp.median)} <= ${BUDGET.slowFirstTitleMs} ms`,
+  ],
+  [
+    'slow network first title, to the bare app',
+    figures.slowApp.median <= BUDGET.slowFirstTitleRatio * figures.slowBare.median,
+    `${ms(figures.slowApp.median)} <= ${BUDGET.slowFirstTitleRatio} x ${ms(figures.slowBare.median)}`,
+  ],
+  [
+    'fonts and images shipped',
+    appSizes.fontsKB + appSizes.imagesKB <= BUDGET.fontsAndImagesKB,
+    `${kb(appSizes.fontsKB + appSizes.imagesKB)} <= ${BUDGET.fontsAndImagesKB} KB`,
+  ],
+  [
+    'offline reload through the worker, median',
+    figures.fromWorker.median <= BUDGET.offlineReloadRatio * figures.warm.median,
+    `${ms(figures.fromWorker.median)} <= ${BUDGET.offlineReloadRatio} x ${ms(figures.warm.median)} (warm online start)`,
   ],
   ['open p95', figures.open.p95 <= BUDGET.openP95Ms, `${ms(figures.open.p95)} <= ${BUDGET.openP95Ms} ms`],
   ['font-size step p95', figures.fontStep.p95 <= BUDGET.fontStepP95Ms, `${ms(figures.fontStep.p95)} <= ${BUDGET.fontStepP95Ms} ms`],

@@ -17,6 +17,9 @@ const CONTENT_POLICY = [
   "img-src 'self'",
   // The data file is fetched from the app's own origin.
   "connect-src 'self'",
+  // The offline worker and the install manifest come from the app's own origin too.
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",

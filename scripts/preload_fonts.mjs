@@ -12,7 +12,7 @@ function fontsUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return fontsUnder(path);
-    return name.endsWith('.ttf') ? [path] : [];
+    return name.endsWith(".woff2") ? [path] : [];
   });
 }
 
@@ -23,7 +23,7 @@ const links = fontsUnder(join(dist, 'assets'))
   .map((file) => `/${relative(dist, file).split(sep).join('/')}`)
   .filter((href) => !html.includes(`href="${href}"`))
   // Fonts are fetched in CORS mode, so the preload must be too or it is not reused.
-  .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin />`);
+  .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/woff2" crossorigin />`);
 
 if (links.length > 0) {
   if (!html.includes('</head>')) throw new Error(`${htmlPath} has no </head>`);

@@ -2,9 +2,10 @@
 // build, and how chromium is found and launched. Plain CommonJS, so that the
 // Node scripts and the TypeScript tests (through jest) can both load it.
 const { execFileSync } = require('node:child_process');
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, sep } = require('node:path');
+const { gzipSync } = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -12,16 +13,28 @@ const TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
 
+// Compressed on the way out, as any web host serves text.
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.map', '.ico']);
+// Expo names bundled files with a hash of their content; those never change.
+const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
+
 /**
- * Serves a web build on 127.0.0.1; unknown paths get the page, as a single-page app needs.
+ * Serves a web build on 127.0.0.1 as a static host would: text gzipped, files
+ * with a content hash in their name cached for good, every other file
+ * revalidated (the page, the data file, the worker); unknown paths get the
+ * page, as a single-page app needs. `setRoot` swaps in another build at the
+ * same address, as a new release would.
  * @param {string} root
- * @returns {Promise<{ server: import('node:http').Server; url: string }>}
+ * @returns {Promise<{ server: import('node:http').Server; url: string; setRoot: (dir: string) => void }>}
  */
 function serveDirectory(root) {
+  const gzipped = new Map();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -36,21 +49,42 @@ function serveDirectory(root) {
       }
       file = join(root, 'index.html');
     }
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+    };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const key = `${file}:${etag}`;
+      if (!gzipped.has(key)) gzipped.set(key, gzipSync(readFileSync(file)));
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      response.end(gzipped.get(key));
+      return;
+    }
     const stream = createReadStream(file);
     stream.on('error', () => {
       if (!response.headersSent) response.writeHead(500);
       response.end();
     });
     stream.on('open', () => {
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.writeHead(200, headers);
       stream.pipe(response);
     });
   });
+  const setRoot = (dir) => {
+    root = dir;
+  };
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address !== null ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}` });
+      resolve({ server, url: `http://127.0.0.1:${port}`, setRoot });
     });
   });
 }

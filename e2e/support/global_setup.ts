@@ -21,6 +21,8 @@ function build(dir: string, env: Record<string, string>): void {
   // As the release build does (npm run build:web).
   execFileSync('node', ['scripts/preload_fonts.mjs', dir], { cwd: root, stdio: 'ignore' });
   execFileSync('node', ['scripts/content_policy.mjs', dir], { cwd: root, stdio: 'ignore' });
+  // Last: the worker records the page as it is shipped, policy included.
+  execFileSync('node', ['scripts/web_offline.mjs', dir], { cwd: root, stdio: 'ignore' });
 }
 
 export default async function globalSetup(): Promise<void> {

@@ -1,9 +1,6 @@
 import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { NotoKufiArabic_400Regular } from '@expo-google-fonts/noto-kufi-arabic/400Regular';
 import type { TextStyle } from 'react-native';
 import { reportError } from './log';
 
@@ -17,12 +14,35 @@ export function kufi(): TextStyle {
   return { fontFamily: 'Kufi', fontWeight: '400' };
 }
 
+// The browser's faces are cut at build time to the characters the app draws
+// (scripts/web_fonts.cjs writes them before every web build); phones keep the
+// full files.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const POPPINS_400: number = require('../../generated/web-fonts/poppins-400.woff2');
+const POPPINS_600: number = require('../../generated/web-fonts/poppins-600.woff2');
+const POPPINS_700: number = require('../../generated/web-fonts/poppins-700.woff2');
+const KUFI_400: number = require('../../generated/web-fonts/kufi-400.woff2');
+const ICONS: number = require('../../generated/web-fonts/material-icons.woff2');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The Arabic blocks. Arabic words inside a Latin text (the word lists) are drawn
+// by the Arabic face under the Latin family's name, instead of by whatever
+// stand-in the browser would pick for letters that Poppins lacks.
+const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
 // In the browser one family carries all its weights, as CSS expects.
-const FACES: readonly [family: string, weight: string, module: number][] = [
-  ['Poppins', '400', Poppins_400Regular as number],
-  ['Poppins', '600', Poppins_600SemiBold as number],
-  ['Poppins', '700', Poppins_700Bold as number],
-  ['Kufi', '400', NotoKufiArabic_400Regular as number],
+// The browser picks a family's faces by weight first and by range only among
+// faces of that very weight, so each Poppins weight gets an Arabic face of its own.
+const FACES: readonly { family: string; module: number; weight: string; unicodeRange?: string }[] = [
+  ...([
+    ['400', POPPINS_400],
+    ['600', POPPINS_600],
+    ['700', POPPINS_700],
+  ] as const).flatMap(([weight, module]) => [
+    { family: 'Poppins', module, weight },
+    { family: 'Poppins', module: KUFI_400, weight, unicodeRange: ARABIC_RANGE },
+  ]),
+  { family: 'Kufi', module: KUFI_400, weight: '400' },
 ];
 
 let registered = false;
@@ -36,17 +56,22 @@ let registered = false;
 function registerFaces(): void {
   if (registered) return;
   registered = true;
-  for (const [family, weight, module] of FACES) {
+  for (const { family, module, weight, unicodeRange } of FACES) {
     const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, {
       weight,
       style: 'normal',
       display: 'block',
+      ...(unicodeRange === undefined ? {} : { unicodeRange }),
     });
     document.fonts.add(face);
     face.load().catch((error: unknown) => reportError('fonts', error));
   }
-  // The icon font: an icon draws itself once its font is in.
-  MaterialIcons.loadFont().catch((error: unknown) => reportError('fonts', error));
+  // The icon family goes through the font module, which the icon components ask
+  // whether it is loaded: started here, before any icon mounts, their own loads
+  // wait for this one instead of fetching the full icon font.
+  Font.loadAsync({ [MaterialIcons.getFontFamily()]: { uri: Asset.fromModule(ICONS).uri, display: Font.FontDisplay.BLOCK } }).catch(
+    (error: unknown) => reportError('fonts', error),
+  );
 }
 
 /** In the browser the fonts never hold the first screen back: it is always ready. */
