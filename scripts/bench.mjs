@@ -542,6 +542,9 @@ for (const [name, key] of [['JS (raw)', 'jsKB'], ['JS (gzip)', 'jsGzipKB'], ['fo
   const sizeRatio = bareSizes[key] > 0 ? `${(appSizes[key] / bareSizes[key]).toFixed(2)}x` : '';
   console.log(`| ${name} | ${kb(appSizes[key])} | ${kb(bareSizes[key])} | ${sizeRatio} | ${kb(stackSizes[key])} |`);
 }
+// The phones' bundle beside the web's: exported afresh, Hermes bytecode (scripts/native_bundle.mjs).
+const android = (await import('./native_bundle.mjs')).measureAndroidBundle(root);
+console.log(`| JS, Android (${android.hermes ? 'Hermes bytecode' : 'NOT Hermes bytecode'}) | ${kb(android.kb)} (gzip ${kb(android.gzipKB)}) | | | |`);
 // The first hadith warm caches and compiled code; growth is judged over the
 // second half, where a leak would keep adding per hadith.
 const half = Math.floor(heap.length / 2);

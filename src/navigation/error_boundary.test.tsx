@@ -102,7 +102,11 @@ describe('a page that fails to draw', () => {
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
       await flush();
     });
-    await press('Donate Now');
+    // The phones' drawer keeps its content hidden from queries in jest, open or not.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Donate Now', hidden));
+      await flush();
+    });
   };
   const openReading = async () => {
     await act(async () => {
@@ -128,7 +132,7 @@ describe('a page that fails to draw', () => {
       expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
       if (broken === 'donation') {
         // Back on the home page, with the drawer still open over it.
-        expect(screen.getByText('Donate Now', hidden)).toBeTruthy();
+        expect(screen.getByTestId('side-drawer', hidden).props['aria-hidden']).not.toBe(true);
       }
     },
   );

@@ -1,69 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { useBackAction } from './back_action';
 
-const ANIMATION_MS = 250;
-
 /**
- * The address of the browser history entry that the open drawer adds above the
- * home page's own: the page stack keeps a hash when it rewrites an entry of the
- * same path, so the mark survives it.
- */
-const DRAWER_HASH = '#menu';
-
-function historyRecordId(): unknown {
-  const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
-}
-
-/**
- * In the browser the open drawer is one step of history, as dialogs and pages
- * are, so that the back button closes it instead of leaving the app. Its entry
- * keeps the page stack's record of the home page, so the stack sees the same
- * page under it; pages pushed from the drawer go above it, and coming back to
- * it leaves the drawer open. Back from it lands on the home page's own entry,
- * which closes the drawer. Closing the drawer any other way takes its entry off.
- */
-function useBrowserHistoryEntry(open: boolean, close: () => void): void {
-  const latestClose = useRef(close);
-  latestClose.current = close;
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // A reload while the drawer was open leaves its mark on the address.
-    if (window.location.hash === DRAWER_HASH) {
-      window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
-    }
-  }, []);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return undefined;
-    const homeRecord = historyRecordId();
-    window.history.pushState(window.history.state, '', DRAWER_HASH);
-    const onHomeEntry = () => historyRecordId() === homeRecord;
-    const onPopState = () => {
-      if (onHomeEntry() && window.location.hash !== DRAWER_HASH) latestClose.current();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      // Closed by a tap, a swipe or Escape: its entry is still on top.
-      if (onHomeEntry() && window.location.hash === DRAWER_HASH) window.history.back();
-    };
-  }, [open]);
-}
-
-/**
- * A side panel over the page's start edge. It stays open while pages and
- * dialogs are pushed above the page, and closes on a tap beside it, a swipe
- * towards the edge, or the back action.
+ * The phones' side panel over the page's start edge: it opens from the menu
+ * button or a swipe from the edge, follows the finger both ways, and closes on
+ * a tap beside it, a swipe towards the edge or the back button. It stays open
+ * while pages and dialogs are pushed above the page. (The browser has a light
+ * drawer of its own, side_drawer.web.tsx, with the same props.)
  */
 export function SideDrawer({
   open,
@@ -81,87 +26,58 @@ export function SideDrawer({
 }): React.JSX.Element {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, screenWidth - 56);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  // The panel stays mounted while it slides out.
-  const [shown, setShown] = useState(open);
+  // The page opens the drawer from its menu button; an edge swipe opens it
+  // here. The library reports every opening and closing, its own and the
+  // page's alike (a frame later), and every way of closing clears both.
+  const [swipedOpen, setSwipedOpen] = useState(false);
+  const shown = open || swipedOpen;
+  const pageOpen = useRef(open);
+  pageOpen.current = open;
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
 
-  useEffect(() => {
-    if (open) setShown(true);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: ANIMATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+  const onOpen = useCallback(() => setSwipedOpen(true), []);
+  const close = useCallback(() => {
+    setSwipedOpen(false);
+    // The page hears of a close once, and only while it holds the drawer open.
+    if (pageOpen.current) closeRef.current();
+  }, []);
 
   // Only while nothing lies above the page: a dialog opened from the drawer takes the back action first.
-  useBackAction(open && backActive, () => closeRef.current());
-  useBrowserHistoryEntry(open, () => closeRef.current());
-
-  const swipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        gesture.dx < -10 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2,
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dx < -40) closeRef.current();
-      },
-    }),
-  ).current;
+  useBackAction(shown && backActive, close);
 
   return (
-    <View style={styles.container}>
-      <View style={styles.fill} aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+    <Drawer
+      open={shown}
+      onOpen={onOpen}
+      onClose={close}
+      drawerType="front"
+      drawerPosition="left"
+      direction="ltr"
+      // A swipe over a page pushed above the home page must not open the home page's drawer.
+      swipeEnabled={backActive || shown}
+      configureGestureHandler={(pan) => pan.withTestId('side-drawer-swipe')}
+      drawerStyle={[styles.panel, { width }]}
+      overlayStyle={styles.barrier}
+      overlayAccessibilityLabel="Close navigation menu"
+      // The library hides the side that is out of view from screen readers as
+      // the drawer's position crosses a threshold; saying it here as well ties
+      // that to the open state the page sees, in every renderer.
+      renderDrawerContent={() => (
+        <View testID="side-drawer" role="navigation" aria-hidden={!shown} style={styles.fill}>
+          {renderDrawerContent()}
+        </View>
+      )}
+    >
+      <View aria-hidden={shown} style={styles.fill}>
         {children}
       </View>
-      {shown ? (
-        <>
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-            <Pressable
-              testID="drawer-barrier"
-              accessible={false}
-              style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={onClose}
-            />
-          </Animated.View>
-          <Animated.View
-            testID="side-drawer"
-            role="navigation"
-            {...swipe.panHandlers}
-            style={[
-              styles.panel,
-              {
-                width,
-                transform: [
-                  { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
-                ],
-              },
-            ]}
-          >
-            {renderDrawerContent()}
-          </Animated.View>
-        </>
-      ) : null}
-    </View>
+    </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
   fill: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '2px 0px 16px rgba(0, 0, 0, 0.2)',
-  },
+  panel: { backgroundColor: '#FFFFFF' },
 });

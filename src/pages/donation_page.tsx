@@ -92,6 +92,8 @@ function buyProduct(client: PurchaseClient, product: ProductDetails): void {
 export function DonationScreen(): React.JSX.Element {
   // The one shared client, obtained when the page opens.
   const [client] = useState(getPurchaseClient);
+  // The store's listeners go with the page (a purchase it started keeps them until it ends).
+  useEffect(() => client.hold?.(), [client]);
   const body = useDonationProducts(client);
   const onBuy = useCallback((product: ProductDetails) => buyProduct(client, product), [client]);
 

@@ -1,14 +1,16 @@
 import {
+  endConnection,
   fetchProducts,
   finishTransaction,
   initConnection,
   isUserCancelledError,
+  purchaseErrorListener,
   purchaseUpdatedListener,
   requestPurchase,
   type Product,
   type Purchase,
 } from 'expo-iap';
-import { reportError } from './log';
+import { reportError, runDetached } from './log';
 import {
   orderedIdentifiers,
   type ProductDetails,
@@ -19,9 +21,13 @@ import {
 
 export type { ProductDetails, ProductDetailsResponse, PurchaseClient, PurchaseParam } from './purchase_contract';
 
+/** What the store library's error listener hands over. */
+type StoreError = Parameters<Parameters<typeof purchaseErrorListener>[0]>[0];
+
 /** The part of the store library the client uses; tests hand in their own. */
 export interface StoreApi {
   initConnection(): Promise<boolean>;
+  endConnection(): Promise<unknown>;
   fetchProducts(request: { skus: string[]; type: 'in-app' }): Promise<readonly Product[] | null>;
   requestPurchase(request: {
     request: { apple: { sku: string }; google: { skus: string[] } };
@@ -29,6 +35,7 @@ export interface StoreApi {
   }): Promise<unknown>;
   finishTransaction(args: { purchase: Purchase; isConsumable: boolean }): Promise<unknown>;
   purchaseUpdatedListener(listener: (purchase: Purchase) => void): { remove: () => void };
+  purchaseErrorListener(listener: (error: StoreError) => void): { remove: () => void };
   isUserCancelledError(error: unknown): boolean;
 }
 
@@ -36,10 +43,12 @@ export interface StoreApi {
 // importing this file is safe where the module is missing.
 const expoIapApi: StoreApi = {
   initConnection: () => initConnection(),
+  endConnection: () => endConnection(),
   fetchProducts: (request) => fetchProducts(request) as Promise<readonly Product[] | null>,
   requestPurchase: (request) => requestPurchase(request),
   finishTransaction: (args) => finishTransaction(args),
   purchaseUpdatedListener: (listener) => purchaseUpdatedListener(listener),
+  purchaseErrorListener: (listener) => purchaseErrorListener(listener),
   isUserCancelledError: (error) =>
     typeof error === 'object' && error !== null && isUserCancelledError(error as Parameters<typeof isUserCancelledError>[0]),
 };
@@ -59,14 +68,33 @@ function toProductDetails(product: Product): ProductDetails {
   };
 }
 
-/** The phone store's client: one connection and one purchase listener for the run. */
+/**
+ * The phone store's client. It is bound to the store, with one connection and
+ * one pair of purchase listeners, while a page holds it or a purchase it
+ * started is still with the store; then it lets the store go, and the next
+ * page to hold it connects afresh.
+ */
 export class StorePurchaseClient implements PurchaseClient {
   private connection: Promise<boolean> | undefined;
-  private subscription: { remove: () => void } | undefined;
-  /** Products bought with automatic consumption in this run. */
-  private readonly consumables = new Set<string>();
+  private subscriptions: { remove: () => void }[] = [];
+  private holders = 0;
+  /** Counts the times the store was let go, so that a connection opened before one is not kept. */
+  private releases = 0;
+  /** Products bought with automatic consumption whose purchase has not ended yet. */
+  private readonly outstanding = new Set<string>();
 
   constructor(private readonly api: StoreApi = expoIapApi) {}
+
+  hold(): () => void {
+    this.holders += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holders -= 1;
+      this.releaseIfIdle();
+    };
+  }
 
   async isAvailable(): Promise<boolean> {
     try {
@@ -96,10 +124,11 @@ export class StorePurchaseClient implements PurchaseClient {
   async buyConsumable(purchaseParam: PurchaseParam, autoConsume = true): Promise<boolean> {
     const id = purchaseParam.productDetails.id;
     await this.requireConnection();
-    if (autoConsume) this.consumables.add(id);
+    if (autoConsume) this.outstanding.add(id);
     try {
       await this.api.requestPurchase({ request: { apple: { sku: id }, google: { skus: [id] } }, type: 'in-app' });
     } catch (error) {
+      this.endPurchase(id);
       // The sheet was shown and the user closed it: the flow did start.
       if (this.api.isUserCancelledError(error)) return true;
       throw error;
@@ -126,20 +155,51 @@ export class StorePurchaseClient implements PurchaseClient {
   }
 
   private async openConnection(): Promise<boolean> {
+    const releases = this.releases;
     const connected = (await this.api.initConnection()) === true;
-    if (connected && this.subscription === undefined) {
-      this.subscription = this.api.purchaseUpdatedListener((purchase) => this.onPurchaseUpdated(purchase));
+    if (connected && releases !== this.releases) {
+      // The page went while the store was connecting.
+      runDetached('store disconnect', this.api.endConnection());
+      return connected;
+    }
+    if (connected && this.subscriptions.length === 0) {
+      this.subscriptions = [
+        this.api.purchaseUpdatedListener((purchase) => this.onPurchaseUpdated(purchase)),
+        this.api.purchaseErrorListener((error) => {
+          // A failed or cancelled purchase has ended: the store sheet told the reader.
+          if (typeof error?.productId === 'string') this.endPurchase(error.productId);
+        }),
+      ];
     }
     return connected;
   }
 
   private onPurchaseUpdated(purchase: Purchase): void {
-    if (purchase.purchaseState !== 'purchased' || !this.consumables.has(purchase.productId)) return;
+    if (purchase.purchaseState !== 'purchased' || !this.outstanding.has(purchase.productId)) return;
     // Consuming is what lets the same donation be made again; a failure here
     // has no one to tell but the log, and the store offers the purchase again.
-    this.api.finishTransaction({ purchase, isConsumable: true }).catch((error: unknown) =>
-      reportError('purchase consume', error),
-    );
+    this.api
+      .finishTransaction({ purchase, isConsumable: true })
+      .catch((error: unknown) => reportError('purchase consume', error))
+      .finally(() => this.endPurchase(purchase.productId));
+  }
+
+  private endPurchase(id: string): void {
+    this.outstanding.delete(id);
+    this.releaseIfIdle();
+  }
+
+  /** No page holds the client and no purchase waits for its consumption: the store is let go. */
+  private releaseIfIdle(): void {
+    if (this.holders > 0 || this.outstanding.size > 0 || this.connection === undefined) return;
+    const subscriptions = this.subscriptions;
+    const wasConnected = subscriptions.length > 0;
+    this.subscriptions = [];
+    this.connection = undefined;
+    this.releases += 1;
+    if (!wasConnected) return;
+    subscriptions.forEach((subscription) => subscription.remove());
+    runDetached('store disconnect', this.api.endConnection());
   }
 }
 
@@ -165,3 +225,4 @@ export function getPurchaseClient(): PurchaseClient {
   shared ??= createPurchaseClient();
   return shared;
 }
+

@@ -44,6 +44,12 @@ export interface PurchaseClient {
    * store reports it complete, so the same product can be bought again.
    */
   buyConsumable(purchaseParam: PurchaseParam, autoConsume?: boolean): Promise<boolean>;
+  /**
+   * Keeps the client bound to the store, with its purchase listeners, until
+   * the returned release is called: a page holds it for as long as it is open.
+   * A client with nothing to let go has no such operation.
+   */
+  hold?(): () => void;
 }
 
 /** The identifiers in the order they were given, each once. */

@@ -1,0 +1,127 @@
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+import { SideDrawer } from './side_drawer';
+import { pressBack, watchSystemBack } from '../test_support/android_back';
+import { flush } from '../test_support/store';
+
+/** Lets the drawer's animation frames and its reports to the page run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await flush();
+  });
+}
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+// The library keeps its side panel hidden from queries in jest, open or not.
+const hidden = { includeHiddenElements: true } as const;
+
+/** A page holding the drawer as the home page does: its menu button opens it, its close clears it. */
+function Page({ backActive = true, onClose }: { backActive?: boolean; onClose: () => void }): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  return (
+    <SideDrawer
+      open={open}
+      backActive={backActive}
+      onClose={() => {
+        onClose();
+        setOpen(false);
+      }}
+      renderDrawerContent={() => <Text>Donate Now</Text>}
+    >
+      <Pressable role="button" aria-label="Open navigation menu" onPress={() => setOpen(true)}>
+        <Text>Hadith 1</Text>
+      </Pressable>
+    </SideDrawer>
+  );
+}
+
+/** Open when its panel is there for assistive technology and the page under it is not. */
+function drawerOpen(): boolean {
+  const panelShown = screen.getByTestId('side-drawer', hidden).props['aria-hidden'] === false;
+  const pageShown = screen.queryByLabelText('Open navigation menu') !== null;
+  expect(pageShown).toBe(!panelShown);
+  return panelShown;
+}
+
+async function press(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label, hidden));
+    await flush();
+  });
+  await settle();
+}
+
+/** A horizontal drag from the screen's start edge, as the pan gesture sees it. */
+async function swipe(dx: number): Promise<void> {
+  const velocityX = Math.sign(dx) * 1500;
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('side-drawer-swipe'), [
+      { state: State.BEGAN, x: 4, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, x: 4 + dx / 2, translationX: dx / 2, velocityX },
+      { state: State.ACTIVE, x: 4 + dx, translationX: dx, velocityX },
+      { state: State.END, x: 4 + dx, translationX: dx, velocityX },
+    ]);
+    await flush();
+  });
+  await settle();
+}
+
+describe('the side drawer on phones', () => {
+  it('opens from the menu button and closes on a tap beside it', async () => {
+    const onClose = jest.fn();
+    render(<Page onClose={onClose} />);
+    await settle();
+    expect(drawerOpen()).toBe(false);
+    await press('Open navigation menu');
+    expect(drawerOpen()).toBe(true);
+    await press('Close navigation menu');
+    expect(drawerOpen()).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a swipe off the start edge, which the page never asked for', () => swipe(220), 0],
+    ['the menu button', () => press('Open navigation menu'), 1],
+  ])('opened by %s, closes on a swipe back towards the edge', async (_case, open, pageCloses) => {
+    const onClose = jest.fn();
+    render(<Page onClose={onClose} />);
+    await open();
+    expect(drawerOpen()).toBe(true);
+    await swipe(-220);
+    expect(drawerOpen()).toBe(false);
+    // The page that opened it hears of the close once.
+    expect(onClose).toHaveBeenCalledTimes(pageCloses);
+  });
+
+  it('does not open from a swipe while a page lies above the one holding it', async () => {
+    render(<Page backActive={false} onClose={jest.fn()} />);
+    await swipe(220);
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it.each([
+    ['the menu button', () => press('Open navigation menu'), 1],
+    ['a swipe', () => swipe(220), 0],
+  ])('(Android) opened by %s, closes on the back button, which goes no further', async (_case, open, pageCloses) => {
+    const systemBack = watchSystemBack();
+    const onClose = jest.fn();
+    render(<Page onClose={onClose} />);
+    await open();
+    await pressBack();
+    expect(drawerOpen()).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(pageCloses);
+    expect(systemBack).not.toHaveBeenCalled();
+    // Closed, the drawer leaves the next press to the system.
+    await pressBack();
+    expect(systemBack).toHaveBeenCalledTimes(1);
+    systemBack.mockRestore();
+  });
+});
