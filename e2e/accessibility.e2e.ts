@@ -1,13 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, withApp } from './support/browser';
+import { waitForRest } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser.close();
+  await browser?.close();
 });
 
 /** Serious and critical findings, one line each, so that a failure says what and where. */
@@ -18,31 +19,23 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-async function home(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openApp(browser, { seed: { isFirstOpen: false } });
-  await page.getByTestId('hadith-card-0').waitFor();
-  return { page, close: () => context.close() };
-}
+/** Opens a screen from the home page and answers what slid or faded in, to wait for. */
+type OpenScreen = (page: Page) => Promise<Locator>;
 
-async function settle(page: Page): Promise<void> {
-  // Let opening animations end so that colours are measured as shown.
-  await page.waitForTimeout(600);
-}
-
-const SCREENS: [string, (page: Page) => Promise<void>][] = [
-  ['the home page', async () => undefined],
+const SCREENS: [string, OpenScreen][] = [
+  ['the home page', async (page) => page.getByTestId('home-list')],
   [
     'the font-size sheet',
     async (page) => {
       await page.getByLabel('Adjust font size').first().click();
-      await page.getByTestId('font-size-slider').waitFor();
+      return page.getByRole('dialog', { name: 'Adjust Font Size' });
     },
   ],
   [
     'the drawer',
     async (page) => {
       await page.getByLabel('Open navigation menu').click();
-      await page.getByTestId('side-drawer').waitFor();
+      return page.getByTestId('side-drawer');
     },
   ],
   [
@@ -50,7 +43,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByLabel('Open navigation menu').click();
       await page.getByTestId('side-drawer').getByText('About Developer').click();
-      await page.getByRole('dialog', { name: 'About Developer' }).waitFor();
+      return page.getByRole('dialog', { name: 'About Developer' });
     },
   ],
   [
@@ -58,6 +51,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByTestId('hadith-card-0').click();
       await page.getByText('Pagsasatitik', { exact: true }).first().waitFor();
+      return page.getByTestId('reading-arabic');
     },
   ],
   [
@@ -67,6 +61,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.getByText('Pagsasatitik', { exact: true }).first().waitFor();
       await page.getByRole('button', { name: 'Copy' }).click();
       await page.getByText('Select data to copy').waitFor();
+      return page.getByRole('dialog', { name: 'Select data to copy' });
     },
   ],
   [
@@ -74,7 +69,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByLabel('Open navigation menu').click();
       await page.getByTestId('side-drawer').getByText('Donate Now').click();
-      await page.getByText('Support the Developer').waitFor();
+      return page.getByText('Support the Developer');
     },
   ],
   [
@@ -82,17 +77,19 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByLabel('Open navigation menu').click();
       await page.getByTestId('side-drawer').getByText('Attribution').click();
-      await page.getByText('Partners', { exact: true }).waitFor();
+      return page.getByText('Partners', { exact: true });
     },
   ],
 ];
 
 describe('accessibility', () => {
-  it.each(SCREENS)('finds nothing serious on %s', async (_name, open) => {
-    const { page, close } = await home();
-    await open(page);
-    await settle(page);
-    expect(await seriousViolations(page)).toEqual([]);
-    await close();
-  });
+  it.each(SCREENS)('finds nothing serious on %s', (_name, open) =>
+    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page }) => {
+      await page.getByTestId('hadith-card-0').waitFor();
+      const opened = await open(page);
+      // Colours are measured as shown, once the opening animation has ended.
+      await waitForRest(opened);
+      expect(await seriousViolations(page)).toEqual([]);
+    }),
+  );
 });

@@ -1,12 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
+import { waitForRest, waitUntil } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser.close();
+  await browser?.close();
 });
 
 /** Records every refusal of the page's policy, from the first byte the page loads. */
@@ -18,18 +19,28 @@ function recordViolations(): void {
   });
 }
 
-/** A fresh profile at phone size that records refusals, opened on the app. */
-async function openRecorded(url: string | undefined) {
+interface Recorded {
+  readonly page: Page;
+  readonly errors: string[];
+  readonly context: BrowserContext;
+}
+
+/** Runs `body` in a fresh profile at phone size that records refusals, opened on the app; closes it afterwards. */
+async function withRecorded(url: string | undefined, body: (app: Recorded) => Promise<void>): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(recordViolations);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${url ?? ''}/`);
-  return { page, errors, context };
+  try {
+    await context.addInitScript(recordViolations);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(`${url ?? ''}/`);
+    await body({ page, errors, context });
+  } finally {
+    await context.close();
+  }
 }
 
 async function violations(page: Page, errors: string[]): Promise<string[]> {
@@ -41,13 +52,14 @@ async function violations(page: Page, errors: string[]): Promise<string[]> {
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByLabel('Open navigation menu').click();
-  await page.getByTestId('side-drawer').waitFor();
-  await page.waitForTimeout(400);
+  await waitForRest(page.getByTestId('side-drawer'));
 }
 
-async function back(page: Page): Promise<void> {
+/** Steps back with Escape from what is open on top, once it has come to rest, and waits until it is gone. */
+async function back(page: Page, open: Locator): Promise<void> {
+  await waitForRest(open);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(400);
+  await open.waitFor({ state: 'detached' });
 }
 
 /** Every screen of the app, opened in turn from a fresh start, as a reader would. */
@@ -58,32 +70,36 @@ async function walkEveryScreen(page: Page): Promise<void> {
 
   await page.getByLabel('May Akda').click();
   await page.getByRole('dialog', { name: 'May Akda' }).waitFor();
-  await back(page);
+  await back(page, page.getByRole('dialog', { name: 'May Akda' }));
 
   await page.getByLabel('Adjust font size').first().click();
   await page.getByTestId('font-size-slider').waitFor();
-  await back(page);
+  await back(page, page.getByTestId('font-size-slider'));
 
   await page.getByTestId('hadith-card-0').click();
   await page.getByText('Pagsasatitik', { exact: true }).first().waitFor();
   await page.getByRole('button', { name: 'Copy' }).click();
   await page.getByText('Select data to copy').waitFor();
-  await back(page);
-  await back(page);
+  await back(page, page.getByRole('dialog', { name: 'Select data to copy' }));
+  await back(page, page.getByTestId('reading-arabic'));
 
   await openMenu(page);
   await page.getByTestId('side-drawer').getByText('About Developer').click();
   await page.getByRole('dialog', { name: 'About Developer' }).getByText('Educational Background:').waitFor();
-  await back(page);
+  await back(page, page.getByRole('dialog', { name: 'About Developer' }));
 
   await page.getByTestId('side-drawer').getByText('Donate Now').click();
   await page.getByRole('button', { name: /^Donate\s+₱\d/ }).first().waitFor();
-  await back(page);
+  await back(page, page.getByText('Support the Developer'));
 
   await page.getByTestId('side-drawer').getByText('Attribution').click();
   await page.getByText('Partners', { exact: true }).waitFor();
-  // Let the partner logo load.
-  await page.waitForLoadState('networkidle');
+  // Let the partner logo load, or be refused.
+  await page.waitForFunction(() => {
+    const logo = document.querySelector<HTMLImageElement>('[data-testid="partner-card"] img');
+    const refused = (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [];
+    return refused.length > 0 || (logo !== null && logo.complete && logo.naturalWidth > 0);
+  });
 }
 
 describe('the content security policy', () => {
@@ -99,25 +115,24 @@ describe('the content security policy', () => {
     );
   });
 
-  it('refuses nothing while a reader walks every screen', async () => {
-    const { page, errors, context } = await openRecorded(process.env.E2E_FAKE_STORE_URL);
-    await walkEveryScreen(page);
-    expect(await violations(page, errors)).toEqual([]);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it('refuses nothing while a reader walks every screen', () =>
+    withRecorded(process.env.E2E_FAKE_STORE_URL, async ({ page, errors }) => {
+      await walkEveryScreen(page);
+      expect(await violations(page, errors)).toEqual([]);
+      expect(errors).toEqual([]);
+    }));
 
-  it('does refuse what it should, so the walk above proves something', async () => {
-    const { page, errors, context } = await openRecorded(process.env.E2E_URL);
-    await page.getByTestId('hadith-card-0').waitFor();
-    await page.evaluate(() => {
-      const image = document.createElement('img');
-      // Another origin on this machine: the policy refuses it before any request.
-      image.src = 'http://127.0.0.2:9/elsewhere.png';
-      document.body.appendChild(image);
-    });
-    await page.waitForTimeout(200);
-    expect((await violations(page, errors)).some((line) => line.startsWith('img-src'))).toBe(true);
-    await context.close();
-  });
+  it('does refuse what it should, so the walk above proves something', () =>
+    withRecorded(process.env.E2E_URL, async ({ page, errors }) => {
+      await page.getByTestId('hadith-card-0').waitFor();
+      await page.evaluate(() => {
+        const image = document.createElement('img');
+        // Another origin on this machine: the policy refuses it before any request.
+        image.src = 'http://127.0.0.2:9/elsewhere.png';
+        document.body.appendChild(image);
+      });
+      const refusedImage = async () => (await violations(page, errors)).some((line) => line.startsWith('img-src'));
+      await waitUntil(refusedImage);
+      expect(await refusedImage()).toBe(true);
+    }));
 });

@@ -1,14 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, withApp, type AppPage } from './support/browser';
+import { expectStays, waitForRest, waitUntil } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser.close();
+  await browser?.close();
 });
 
 const UNAVAILABLE =
@@ -16,18 +17,21 @@ const UNAVAILABLE =
 /** The fake store's run-time switch (see the README). */
 const MODE_KEY = 'fakeStore::mode';
 
-/** The fake-store build past its first-start notice, told how to behave, with the donation page open. */
-async function openDonations(mode: string) {
-  const app = await openApp(browser, { url: process.env.E2E_FAKE_STORE_URL, seed: { isFirstOpen: false } });
-  const { page } = app;
-  await page.getByTestId('hadith-card-0').waitFor();
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [MODE_KEY, mode]);
-  await page.getByLabel('Open navigation menu').click();
-  await page.getByTestId('side-drawer').waitFor();
-  await page.waitForTimeout(400);
-  await page.getByTestId('side-drawer').getByText('Donate Now').click();
-  await page.getByText('Support the Developer').waitFor();
-  return app;
+/**
+ * Runs `body` on the fake-store build past its first-start notice, told how to
+ * behave, with the donation page open; closes the profile afterwards.
+ */
+function withDonations(mode: string, body: (app: AppPage) => Promise<void>): Promise<void> {
+  return withApp(browser, { url: process.env.E2E_FAKE_STORE_URL, seed: { isFirstOpen: false } }, async (app) => {
+    const { page } = app;
+    await page.getByTestId('hadith-card-0').waitFor();
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [MODE_KEY, mode]);
+    await page.getByLabel('Open navigation menu').click();
+    await waitForRest(page.getByTestId('side-drawer'));
+    await page.getByTestId('side-drawer').getByText('Donate Now').click();
+    await page.getByText('Support the Developer').waitFor();
+    await body(app);
+  });
 }
 
 function donateButtons(page: Page) {
@@ -53,38 +57,40 @@ describe('the donation page against a store that misbehaves', () => {
     ['partial', [SIX[0], SIX[2], SIX[4]], null],
     ['no-price', SIX.filter((_label, index) => index !== 1), /\[product query\]/],
     ['non-list', [], /\[product query\]/],
-  ])('in mode %s', async (mode, shown, logged) => {
-    const { page, errors, context } = await openDonations(mode);
-    expect(await settledBody(page)).toEqual(shown);
-    expect(await page.getByText(/undefined/).count()).toBe(0);
-    if (logged === null) expect(errors).toEqual([]);
-    else expect(errors.some((line) => logged.test(line))).toBe(true);
-    // The app still works: back leads to the home page as it was.
-    await page.goBack();
-    await page.getByText('Support the Developer').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('side-drawer').getByText('Donate Now').isVisible()).toBe(true);
-    await context.close();
-  });
+  ])('in mode %s', (mode, shown, logged) =>
+    withDonations(mode, async ({ page, errors }) => {
+      expect(await settledBody(page)).toEqual(shown);
+      expect(await page.getByText(/undefined/).count()).toBe(0);
+      if (logged === null) expect(errors).toEqual([]);
+      else expect(errors.some((line) => logged.test(line))).toBe(true);
+      // The app still works: back leads to the home page as it was.
+      await page.goBack();
+      await page.getByText('Support the Developer').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('side-drawer').getByText('Donate Now').isVisible()).toBe(true);
+    }),
+  );
 
-  it('gives up on a store that never answers and says donations are not available', async () => {
-    const { page, context } = await openDonations('hang');
-    expect(await page.getByTestId('donation-loading').isVisible()).toBe(true);
-    await page.getByText(UNAVAILABLE).waitFor({ timeout: 25_000 });
-    expect(await page.getByTestId('donation-loading').count()).toBe(0);
-    await context.close();
-  }, 40_000);
+  it('gives up on a store that never answers and says donations are not available', () =>
+    withDonations('hang', async ({ page }) => {
+      expect(await page.getByTestId('donation-loading').isVisible()).toBe(true);
+      await page.getByText(UNAVAILABLE).waitFor({ timeout: 25_000 });
+      expect(await page.getByTestId('donation-loading').count()).toBe(0);
+    }), 40_000);
 
-  it('shows nothing of its own when a purchase fails, and keeps its buttons', async () => {
-    const { page, errors, context } = await openDonations('purchase-fails');
-    expect(await settledBody(page)).toEqual(SIX);
-    await donateButtons(page).first().click();
-    await donateButtons(page).first().click();
-    await page.waitForTimeout(500);
-    expect(errors.filter((line) => /\[donation purchase\]/.test(line))).toHaveLength(2);
-    expect(await donateButtons(page).count()).toBe(6);
-    expect(await page.getByText(UNAVAILABLE).count()).toBe(0);
-    await context.close();
-  });
+  it('shows nothing of its own when a purchase fails, and keeps its buttons', () =>
+    withDonations('purchase-fails', async ({ page, errors }) => {
+      expect(await settledBody(page)).toEqual(SIX);
+      await donateButtons(page).first().click();
+      await donateButtons(page).first().click();
+      const failures = () => errors.filter((line) => /\[donation purchase\]/.test(line));
+      await waitUntil(() => failures().length >= 2);
+      // Nothing more follows: no third report, no lost button, no notice of the page's own.
+      await expectStays(async () => {
+        expect(failures()).toHaveLength(2);
+        expect(await donateButtons(page).count()).toBe(6);
+        expect(await page.getByText(UNAVAILABLE).count()).toBe(0);
+      }, 500);
+    }));
 });
 
 describe('the release build', () => {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, waitUntil } from './support/browser';
+import { launchBrowser, withApp, type AppPage } from './support/browser';
+import { waitForRest, waitUntil } from './support/waits';
 import { partnerNameArabic } from '../src/content/partner';
 
 let browser: Browser;
@@ -7,7 +8,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser.close();
+  await browser?.close();
 });
 
 const ENTRIES = [
@@ -22,15 +23,19 @@ const ENTRIES = [
 const UNAVAILABLE =
   'Donations not available right now. Contact developer via email or Messenger for other methods';
 
-/** The app past its first-start notice, with the drawer opened by its menu button. */
-async function openDrawer(url?: string) {
-  const app = await openApp(browser, { url, seed: { isFirstOpen: false } });
-  await app.page.getByTestId('hadith-card-0').waitFor();
-  await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await entry(app.page, 'Email').waitFor();
-  // Let the panel finish sliding in before tapping inside it.
-  await app.page.waitForTimeout(400);
-  return app;
+/**
+ * Runs `body` on the app past its first-start notice, with the drawer opened
+ * by its menu button and at rest; closes the profile afterwards.
+ */
+function withDrawer(body: (app: AppPage) => Promise<void>, url?: string): Promise<void> {
+  return withApp(browser, { url, seed: { isFirstOpen: false } }, async (app) => {
+    await app.page.getByTestId('hadith-card-0').waitFor();
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await entry(app.page, 'Email').waitFor();
+    // Let the panel finish sliding in before tapping inside it.
+    await waitForRest(app.page.getByTestId('side-drawer'));
+    await body(app);
+  });
 }
 
 function entry(page: Page, title: string) {
@@ -44,66 +49,61 @@ async function drawerStillOpen(page: Page): Promise<void> {
 }
 
 describe('the navigation drawer', () => {
-  it('shows its seven entries without console errors', async () => {
-    const { page, errors, context } = await openDrawer();
-    for (const title of ENTRIES) {
-      expect(await entry(page, title).isVisible()).toBe(true);
-    }
-    expect(await page.getByText('40 Hadith ni Imam Velunar').isVisible()).toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it('shows its seven entries without console errors', () =>
+    withDrawer(async ({ page, errors }) => {
+      for (const title of ENTRIES) {
+        expect(await entry(page, title).isVisible()).toBe(true);
+      }
+      expect(await page.getByText('40 Hadith ni Imam Velunar').isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+    }));
 
-  it('opens About Developer; "Support Us" pushes the donation page and back returns to the dialog', async () => {
-    const { page, errors, context } = await openDrawer();
-    await entry(page, 'About Developer').click();
-    const dialog = page.getByRole('dialog', { name: 'About Developer' });
-    await dialog.getByText('Educational Background:').waitFor();
-    await page.waitForTimeout(300);
-    await dialog.getByRole('button', { name: 'Support Us' }).click();
-    await page.getByText(UNAVAILABLE).waitFor();
-    await page.goBack();
-    await page.getByText(UNAVAILABLE).waitFor({ state: 'detached' });
-    await dialog.getByText('Educational Background:').waitFor();
-    expect(await dialog.isVisible()).toBe(true);
-    await page.waitForTimeout(300);
-    await dialog.getByRole('button', { name: 'Close' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await drawerStillOpen(page);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it('opens About Developer; "Support Us" pushes the donation page and back returns to the dialog', () =>
+    withDrawer(async ({ page, errors }) => {
+      await entry(page, 'About Developer').click();
+      const dialog = page.getByRole('dialog', { name: 'About Developer' });
+      await dialog.getByText('Educational Background:').waitFor();
+      await waitForRest(dialog);
+      await dialog.getByRole('button', { name: 'Support Us' }).click();
+      await page.getByText(UNAVAILABLE).waitFor();
+      await page.goBack();
+      await page.getByText(UNAVAILABLE).waitFor({ state: 'detached' });
+      await dialog.getByText('Educational Background:').waitFor();
+      expect(await dialog.isVisible()).toBe(true);
+      await waitForRest(dialog);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await drawerStillOpen(page);
+      expect(errors).toEqual([]);
+    }));
 
-  it('leaves the drawer open after "Donate Now" and back', async () => {
-    const { page, context } = await openDrawer();
-    await entry(page, 'Donate Now').click();
-    await page.getByText('Support the Developer').waitFor();
-    await page.goBack();
-    await page.getByText('Support the Developer').waitFor({ state: 'detached' });
-    await drawerStillOpen(page);
-    await context.close();
-  });
+  it('leaves the drawer open after "Donate Now" and back', () =>
+    withDrawer(async ({ page }) => {
+      await entry(page, 'Donate Now').click();
+      await page.getByText('Support the Developer').waitFor();
+      await page.goBack();
+      await page.getByText('Support the Developer').waitFor({ state: 'detached' });
+      await drawerStillOpen(page);
+    }));
 
-  it('shows the partners on the attribution page', async () => {
-    const { page, errors, context } = await openDrawer();
-    await entry(page, 'Attribution').click();
-    await page.getByText('Partners', { exact: true }).waitFor();
-    const name = page.getByText(partnerNameArabic);
-    expect(await name.isVisible()).toBe(true);
-    expect(await name.getAttribute('lang')).toBe('ar');
-    expect(await page.getByText('All the People who supports the app').isVisible()).toBe(true);
-    await page.goBack();
-    await page.getByText('Partners', { exact: true }).waitFor({ state: 'detached' });
-    await drawerStillOpen(page);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it('shows the partners on the attribution page', () =>
+    withDrawer(async ({ page, errors }) => {
+      await entry(page, 'Attribution').click();
+      await page.getByText('Partners', { exact: true }).waitFor();
+      const name = page.getByText(partnerNameArabic);
+      expect(await name.isVisible()).toBe(true);
+      expect(await name.getAttribute('lang')).toBe('ar');
+      expect(await page.getByText('All the People who supports the app').isVisible()).toBe(true);
+      await page.goBack();
+      await page.getByText('Partners', { exact: true }).waitFor({ state: 'detached' });
+      await drawerStillOpen(page);
+      expect(errors).toEqual([]);
+    }));
 });
 
 describe('the contact links in the browser', () => {
-  it("opens the developer's Messenger web address in a new tab, since a browser has no Messenger app", async () => {
-    const { page, context, errors } = await openDrawer();
-    try {
+  it("opens the developer's Messenger web address in a new tab, since a browser has no Messenger app", () =>
+    withDrawer(async ({ page, context, errors }) => {
       const requested: string[] = [];
       context.on('request', (request) => requested.push(request.url()));
       const tab = context.waitForEvent('page');
@@ -113,32 +113,27 @@ describe('the contact links in the browser', () => {
       expect(requested.filter((url) => url.startsWith('https://m.me/'))).toEqual(['https://m.me/100000000000001']);
       await drawerStillOpen(page);
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });
 
 describe('the donation page in the browser', () => {
-  it('says donations are not available, since a browser has no store', async () => {
-    const { page, context } = await openDrawer();
-    await entry(page, 'Donate Now').click();
-    await page.getByText(UNAVAILABLE).waitFor();
-    expect(await page.getByRole('button', { name: /^Donate/ }).count()).toBe(0);
-    await context.close();
-  });
+  it('says donations are not available, since a browser has no store', () =>
+    withDrawer(async ({ page }) => {
+      await entry(page, 'Donate Now').click();
+      await page.getByText(UNAVAILABLE).waitFor();
+      expect(await page.getByRole('button', { name: /^Donate/ }).count()).toBe(0);
+    }));
 
-  it('shows six "Donate" price buttons with a store to ask', async () => {
-    const { page, errors, context } = await openDrawer(process.env.E2E_FAKE_STORE_URL);
-    await entry(page, 'Donate Now').click();
-    const buttons = page.getByRole('button', { name: /^Donate\s+₱\d/ });
-    await buttons.first().waitFor();
-    const labels = await buttons.allInnerTexts();
-    expect(labels).toHaveLength(6);
-    for (const label of labels) expect(label).toMatch(/^Donate\n₱[\d,]+\.\d\d$/);
-    expect(await page.getByText(UNAVAILABLE).count()).toBe(0);
-    await buttons.first().click();
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it('shows six "Donate" price buttons with a store to ask', () =>
+    withDrawer(async ({ page, errors }) => {
+      await entry(page, 'Donate Now').click();
+      const buttons = page.getByRole('button', { name: /^Donate\s+₱\d/ });
+      await buttons.first().waitFor();
+      const labels = await buttons.allInnerTexts();
+      expect(labels).toHaveLength(6);
+      for (const label of labels) expect(label).toMatch(/^Donate\n₱[\d,]+\.\d\d$/);
+      expect(await page.getByText(UNAVAILABLE).count()).toBe(0);
+      await buttons.first().click();
+      expect(errors).toEqual([]);
+    }, process.env.E2E_FAKE_STORE_URL));
 });

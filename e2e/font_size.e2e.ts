@@ -1,12 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, storedValue, dragSliderTo } from './support/browser';
+import { launchBrowser, withApp, storedValue, dragSliderTo, type AppPage } from './support/browser';
+import { expectStays, waitForRest } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser.close();
+  await browser?.close();
 });
 
 async function firstTitleSize(page: Page): Promise<number> {
@@ -16,109 +17,109 @@ async function firstTitleSize(page: Page): Promise<number> {
 }
 
 describe('start-up and the font-size sheet', () => {
-  it('starts without console errors at the default size', async () => {
-    const { page, errors, context } = await openApp(browser);
-    expect(await firstTitleSize(page)).toBe(13);
-    await page.waitForTimeout(500);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
-  it('fetches each font file once, asked for by the page head before the script runs', async () => {
-    const { page, context } = await openApp(browser, { seed: { isFirstOpen: false } });
-    await page.getByTestId('hadith-card-title-0').waitFor();
-    const fonts = await page.evaluate(() => ({
-      preloaded: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
-        (link) => link.href,
-      ),
-      fetched: performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => name.endsWith('.woff2')),
-      ready: ['400 16px Poppins', '600 16px Poppins', '700 16px Poppins', '16px Kufi'].map((font) =>
-        document.fonts.check(font),
-      ),
+  it('starts without console errors at the default size', () =>
+    withApp(browser, {}, async ({ page, errors }) => {
+      expect(await firstTitleSize(page)).toBe(13);
+      // Nothing goes wrong in the moments after the first paint either.
+      await expectStays(() => expect(errors).toEqual([]), 500);
     }));
-    expect(fonts.preloaded).toHaveLength(5);
-    // A preload the font loader cannot reuse shows as a second fetch of the same file.
-    expect([...fonts.fetched].sort()).toEqual([...fonts.preloaded].sort());
-    expect(fonts.ready).toEqual([true, true, true, true]);
-    await context.close();
-  });
 
-  it('has the title font in place when the first title enters the page, so no stand-in font is drawn', async () => {
-    const { page, context } = await openApp(browser, { seed: { isFirstOpen: false } });
-    await context.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="hadith-card-title-0"]') === null) return;
-        seen.disconnect();
-        (window as { __faces?: string[] }).__faces = [...document.fonts]
-          .filter((face) => face.family.replace(/"/g, '') === 'Poppins')
-          .map((face) => `${face.weight} ${face.display}`);
+  it('fetches each font file once, asked for by the page head before the script runs', () =>
+    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page }) => {
+      await page.getByTestId('hadith-card-title-0').waitFor();
+      const fonts = await page.evaluate(() => ({
+        preloaded: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+          (link) => link.href,
+        ),
+        fetched: performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.woff2')),
+        ready: ['400 16px Poppins', '600 16px Poppins', '700 16px Poppins', '16px Kufi'].map((font) =>
+          document.fonts.check(font),
+        ),
+      }));
+      expect(fonts.preloaded).toHaveLength(5);
+      // A preload the font loader cannot reuse shows as a second fetch of the same file.
+      expect([...fonts.fetched].sort()).toEqual([...fonts.preloaded].sort());
+      expect(fonts.ready).toEqual([true, true, true, true]);
+    }));
+
+  it('has the title font in place when the first title enters the page, so no stand-in font is drawn', () =>
+    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page, context }) => {
+      await context.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="hadith-card-title-0"]') === null) return;
+          seen.disconnect();
+          (window as { __faces?: string[] }).__faces = [...document.fonts]
+            .filter((face) => face.family.replace(/"/g, '') === 'Poppins')
+            .map((face) => `${face.weight} ${face.display}`);
+        });
+        seen.observe(document, { childList: true, subtree: true });
       });
-      seen.observe(document, { childList: true, subtree: true });
-    });
-    // A slow network: the script is in before the fonts are.
-    await context.route('**/*.woff2', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    });
-    await page.reload();
-    await page.getByTestId('hadith-card-title-0').waitFor();
-    const faces = await page.evaluate(() => (window as { __faces?: string[] }).__faces);
-    // Each weight has its Latin face and, for Arabic words in a Latin text, the Arabic one.
-    expect([...(faces ?? [])].sort()).toEqual(['400 block', '400 block', '600 block', '600 block', '700 block', '700 block']);
-    await context.close();
-  });
+      // A slow network: the script is in before the fonts are.
+      await context.route('**/*.woff2', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.reload();
+      await page.getByTestId('hadith-card-title-0').waitFor();
+      const faces = await page.evaluate(() => (window as { __faces?: string[] }).__faces);
+      // Each weight has its Latin face and, for Arabic words in a Latin text, the Arabic one.
+      expect([...(faces ?? [])].sort()).toEqual(['400 block', '400 block', '600 block', '600 block', '700 block', '700 block']);
+    }));
 
-  it('changes the size by dragging the slider and keeps it across a reload', async () => {
-    const { page, errors, context } = await openApp(browser);
-    await page.getByRole('button', { name: 'Okay' }).click().catch(() => undefined);
-    await page.getByLabel('Adjust font size').first().click();
-    await expect(page.getByText('Adjust Font Size').isVisible()).resolves.toBe(true);
-    expect(await storedValue(page, 'fontSize')).toBeUndefined();
-    await dragSliderTo(page, 1.2);
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="hadith-card-title-0"]')!).fontSize === '50px',
-    );
-    expect(await storedValue(page, 'fontSize')).toBe(50);
-    await page.reload();
-    await page.waitForFunction(
-      () => {
-        const node = document.querySelector('[data-testid="hadith-card-title-0"]');
-        return node !== null && getComputedStyle(node).fontSize === '50px';
-      },
-    );
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it('changes the size by dragging the slider and keeps it across a reload', () =>
+    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page, errors }) => {
+      await page.getByLabel('Adjust font size').first().click();
+      await page.getByText('Adjust Font Size').waitFor();
+      await expect(page.getByText('Adjust Font Size').isVisible()).resolves.toBe(true);
+      expect(await storedValue(page, 'fontSize')).toBeUndefined();
+      await dragSliderTo(page, 1.2);
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="hadith-card-title-0"]')!).fontSize === '50px',
+      );
+      expect(await storedValue(page, 'fontSize')).toBe(50);
+      await page.reload();
+      await page.waitForFunction(
+        () => {
+          const node = document.querySelector('[data-testid="hadith-card-title-0"]');
+          return node !== null && getComputedStyle(node).fontSize === '50px';
+        },
+      );
+      expect(errors).toEqual([]);
+    }));
 
-  it('writes nothing when the sheet is opened and closed without a move', async () => {
-    const { page, context } = await openApp(browser);
-    await page.getByRole('button', { name: 'Okay' }).click().catch(() => undefined);
-    await page.getByLabel('Adjust font size').first().click();
-    await page.getByTestId('font-size-slider').waitFor();
-    await page.waitForTimeout(400);
-    await page.mouse.click(200, 40);
-    await page.getByTestId('font-size-slider').waitFor({ state: 'detached' });
-    expect(await storedValue(page, 'fontSize')).toBeUndefined();
-    await context.close();
-  });
+  it('writes nothing when the sheet is opened and closed without a move', () =>
+    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page }) => {
+      await page.getByLabel('Adjust font size').first().click();
+      await waitForRest(page.getByTestId('font-size-slider'));
+      await page.mouse.click(200, 40);
+      await page.getByTestId('font-size-slider').waitFor({ state: 'detached' });
+      expect(await storedValue(page, 'fontSize')).toBeUndefined();
+    }));
 });
 
 describe('the font-size sheet by keyboard and by drag', () => {
-  async function openSheet() {
-    const app = await openApp(browser, { seed: { isFirstOpen: false } });
-    await app.page.getByLabel('Adjust font size').first().click();
-    await app.page.getByTestId('font-size-slider').waitFor();
-    // The sheet slides in before it takes input.
-    await app.page.waitForTimeout(500);
-    return app;
+  /** Waits until the sheet's top edge is at `top`, to the pixel. */
+  async function sheetTopReaches(page: Page, top: number): Promise<void> {
+    await page.waitForFunction((wanted) => {
+      const sheet = document.querySelector('[role="dialog"][aria-label="Adjust Font Size"]');
+      return sheet !== null && Math.abs(sheet.getBoundingClientRect().top - wanted) < 1;
+    }, top);
   }
 
-  it('reaches the slider with Tab, steps it by arrow keys and sends it to its ends with Home and End', async () => {
-    const { page, context } = await openSheet();
-    try {
+  /** Runs `body` with the font-size sheet open and at rest, since it takes no input while it slides in. */
+  function withSheet(body: (app: AppPage) => Promise<void>): Promise<void> {
+    return withApp(browser, { seed: { isFirstOpen: false } }, async (app) => {
+      await app.page.getByLabel('Adjust font size').first().click();
+      await waitForRest(app.page.getByRole('dialog', { name: 'Adjust Font Size' }));
+      await body(app);
+    });
+  }
+
+  it('reaches the slider with Tab, steps it by arrow keys and sends it to its ends with Home and End', () =>
+    withSheet(async ({ page }) => {
       let focused = false;
       for (let i = 0; i < 10 && !focused; i += 1) {
         await page.keyboard.press('Tab');
@@ -142,37 +143,23 @@ describe('the font-size sheet by keyboard and by drag', () => {
       await page.keyboard.press('Escape');
       await page.getByText('Adjust Font Size').waitFor({ state: 'detached' });
       expect(await firstTitleSize(page)).toBe(10);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
   it.each([
     ['closes on a long downward drag', 260, 'detached'],
     ['springs back and stays open on a short one', 40, 'visible'],
-  ] as const)('%s', async (_case, distance, state) => {
-    const { page, context } = await openSheet();
-    try {
+  ] as const)('%s', (_case, distance, state) =>
+    withSheet(async ({ page }) => {
       const box = await page.getByRole('dialog', { name: 'Adjust Font Size' }).boundingBox();
       if (box === null) throw new Error('sheet has no box');
       await page.mouse.move(box.x + 30, box.y + 10);
       await page.mouse.down();
       await page.mouse.move(box.x + 30, box.y + 10 + distance, { steps: 10 });
-      await page.waitForTimeout(300);
+      // Let go only once the sheet has followed the finger and stopped with it.
+      await waitForRest(page.getByRole('dialog', { name: 'Adjust Font Size' }));
       await page.mouse.up();
       await page.getByText('Adjust Font Size').waitFor({ state });
-      if (state === 'visible') {
-        await page.waitForFunction(
-          (top) => {
-            const sheet = document.querySelector('[role="dialog"][aria-label="Adjust Font Size"]');
-            return sheet !== null && Math.abs(sheet.getBoundingClientRect().top - top) < 1;
-          },
-          box.y,
-        );
-      }
+      if (state === 'visible') await sheetTopReaches(page, box.y);
       expect(await storedValue(page, 'fontSize')).toBeUndefined();
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });

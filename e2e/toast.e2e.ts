@@ -1,12 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, withApp, type AppPage } from './support/browser';
+import { waitForRest } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser.close();
+  await browser?.close();
 });
 
 /**
@@ -30,44 +31,42 @@ async function toastIsOnTop(page: Page, text: string): Promise<boolean> {
   }, text);
 }
 
-async function home() {
-  const app = await openApp(browser, { seed: { isFirstOpen: false } });
-  await app.page.getByTestId("bookmark-ang bid'ah").waitFor();
-  return app;
+/** Runs `body` on the home page past the first-start notice; closes the profile afterwards. */
+function onHome(body: (app: AppPage) => Promise<void>): Promise<void> {
+  return withApp(browser, { seed: { isFirstOpen: false } }, async (app) => {
+    await app.page.getByTestId("bookmark-ang bid'ah").waitFor();
+    await body(app);
+  });
 }
 
 describe('toasts', () => {
-  it('stay on screen over a page pushed just after them', async () => {
-    const { page, context } = await home();
-    await page.getByTestId("bookmark-ang bid'ah").click();
-    await page.getByTestId('hadith-card-0').click();
-    await page.waitForURL(/\/hadith\/1$/);
-    await page.waitForTimeout(400);
-    expect(await toastIsOnTop(page, 'Marked')).toBe(true);
-    await context.close();
-  });
+  it('stay on screen over a page pushed just after them', () =>
+    onHome(async ({ page }) => {
+      await page.getByTestId("bookmark-ang bid'ah").click();
+      await page.getByTestId('hadith-card-0').click();
+      await page.waitForURL(/\/hadith\/1$/);
+      await waitForRest(page.getByTestId('reading-arabic'));
+      expect(await toastIsOnTop(page, 'Marked')).toBe(true);
+    }));
 
-  it('lie above an open sheet', async () => {
-    const { page, context } = await home();
-    await page.getByTestId("bookmark-ang bid'ah").click();
-    await page.getByLabel('Adjust font size').first().click();
-    await page.getByTestId('font-size-slider').waitFor();
-    await page.waitForTimeout(400);
-    expect(await toastIsOnTop(page, 'Marked')).toBe(true);
-    await context.close();
-  });
+  it('lie above an open sheet', () =>
+    onHome(async ({ page }) => {
+      await page.getByTestId("bookmark-ang bid'ah").click();
+      await page.getByLabel('Adjust font size').first().click();
+      await waitForRest(page.getByRole('dialog', { name: 'Adjust Font Size' }));
+      expect(await toastIsOnTop(page, 'Marked')).toBe(true);
+    }));
 
-  it('let taps through to what lies beneath', async () => {
-    const { page, context } = await home();
-    await page.getByTestId("bookmark-ang bid'ah").click();
-    const toast = page.getByTestId('toast');
-    await toast.waitFor();
-    const box = await toast.boundingBox();
-    if (box === null) throw new Error('toast has no box');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    // The card under the toast opened; the toast itself did not close.
-    await page.waitForURL(/\/hadith\/\d+$/);
-    expect(await toast.isVisible()).toBe(true);
-    await context.close();
-  });
+  it('let taps through to what lies beneath', () =>
+    onHome(async ({ page }) => {
+      await page.getByTestId("bookmark-ang bid'ah").click();
+      const toast = page.getByTestId('toast');
+      await waitForRest(toast);
+      const box = await toast.boundingBox();
+      if (box === null) throw new Error('toast has no box');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // The card under the toast opened; the toast itself did not close.
+      await page.waitForURL(/\/hadith\/\d+$/);
+      expect(await toast.isVisible()).toBe(true);
+    }));
 });

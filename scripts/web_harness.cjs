@@ -36,10 +36,22 @@ const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
 function serveDirectory(root) {
   const gzipped = new Map();
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      path = undefined;
+    }
+    // A broken escape or a NUL names no file: answer it, rather than throw in
+    // the handler (which would take the whole test run down with it).
+    if (path === undefined || path.includes('\0')) {
+      response.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root + sep) && file !== root) {
-      response.writeHead(403).end();
+      // Escaped slashes can climb out of the folder; outside it there is nothing to find.
+      response.writeHead(404).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {

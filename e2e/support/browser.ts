@@ -1,5 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/web_harness.cjs';
+import { waitForRest } from './waits';
+
+// Tests that poll in their own process have long imported this from here.
+export { waitUntil } from './waits';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
@@ -12,21 +16,51 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-/** A fresh profile (empty storage) with a phone-sized window, opened on the app. */
-export async function openApp(
-  browser: Browser,
-  options: {
-    url?: string;
-    path?: string;
-    seed?: Record<string, boolean | number>;
-    viewport?: { width: number; height: number };
-  } = {},
-): Promise<AppPage> {
-  const base = options.url ?? process.env.E2E_URL ?? '';
+export interface OpenOptions {
+  /** The build to open; the release build unless told. */
+  url?: string;
+  path?: string;
+  /** Stored preferences to start with, by key without the app's prefix. */
+  seed?: Record<string, boolean | number>;
+  viewport?: { width: number; height: number };
+}
+
+/**
+ * A fresh profile (empty storage) with a phone-sized window, opened on the app.
+ * The caller closes its context; `withApp` does that for you.
+ */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  try {
+    return await loadApp(context, options);
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/**
+ * Runs `body` on the app in a fresh profile and closes the profile afterwards,
+ * whether the body passed or failed.
+ */
+export async function withApp<T>(
+  browser: Browser,
+  options: OpenOptions,
+  body: (app: AppPage) => Promise<T>,
+): Promise<T> {
+  const app = await openApp(browser, options);
+  try {
+    return await body(app);
+  } finally {
+    await app.context.close();
+  }
+}
+
+async function loadApp(context: BrowserContext, options: OpenOptions): Promise<AppPage> {
+  const base = options.url ?? process.env.E2E_URL ?? '';
   if (options.seed !== undefined) {
     const entries = Object.entries(options.seed).map(([k, v]) => [`hadith::${k}`, JSON.stringify(v)]);
     await context.addInitScript((pairs: string[][]) => {
@@ -55,9 +89,8 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
 /** Drags the font-size sheet's slider from its middle to `fraction` of its width (past 1 reaches the end). */
 export async function dragSliderTo(page: Page, fraction: number): Promise<void> {
   const slider = page.getByTestId('font-size-slider');
-  await slider.waitFor();
   // The sheet slides in; a drag only lands once it is in place.
-  await page.waitForTimeout(500);
+  await waitForRest(slider);
   const box = await slider.boundingBox();
   if (box === null) throw new Error('slider has no box');
   const y = box.y + box.height / 2;
@@ -65,13 +98,4 @@ export async function dragSliderTo(page: Page, fraction: number): Promise<void> 
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
   await page.mouse.up();
-}
-
-/** Polls a condition in the test's own process until it holds, for at most `timeoutMs`. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }

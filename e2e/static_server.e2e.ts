@@ -1,0 +1,79 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveDirectory } from '../scripts/web_harness.cjs';
+
+const SECRET = 'not for the browser';
+
+/**
+ * Sends one request line as written, byte for byte: a client library would
+ * tidy a path like these before sending it. HTTP/1.0, so that the body comes
+ * unchunked. Answers the status and the body.
+ */
+function rawGet(url: string, target: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    socket.setTimeout(5000, () => socket.destroy(new Error(`no answer for ${JSON.stringify(target)}`)));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('latin1');
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(text)?.[1];
+      if (status === undefined) reject(new Error(`no status line for ${JSON.stringify(target)}: ${text}`));
+      else resolve({ status: Number(status), body: text.slice(text.indexOf('\r\n\r\n') + 4) });
+    });
+    socket.write(Buffer.from(`GET ${target} HTTP/1.0\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`, 'latin1'));
+  });
+}
+
+describe('the static test server', () => {
+  let folder: string;
+  let served: { server: Server; url: string };
+
+  beforeAll(async () => {
+    // The served folder sits beside a file it must never hand out.
+    folder = mkdtempSync(join(tmpdir(), 'static-server-'));
+    mkdirSync(join(folder, 'site'));
+    writeFileSync(join(folder, 'secret.txt'), SECRET);
+    writeFileSync(join(folder, 'site', 'index.html'), '<p>the page</p>');
+    writeFileSync(join(folder, 'site', 'app.js'), 'the script');
+    served = await serveDirectory(join(folder, 'site'));
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => served.server.close(resolve));
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a broken escape', '/%E0%A4%A'],
+    ['a lone percent sign', '/%'],
+    ['an escaped NUL', '/app%00.js'],
+    ['an escaped NUL in a page address', '/hadith/%00'],
+    ['a raw NUL', '/app\0.js'],
+    ['escaped slashes that climb out', '/..%2fsecret.txt'],
+    ['escaped slashes that climb far out', '/..%2f..%2f..%2f..%2fetc/passwd'],
+    ['escaped dots that climb out', '/%2e%2e/secret.txt'],
+    ['plain dots that climb out', '/../secret.txt'],
+  ])('refuses %s and goes on serving', async (_name, target) => {
+    const answer = await rawGet(served.url, target);
+    expect([400, 404]).toContain(answer.status);
+    expect(answer.body).not.toContain(SECRET);
+    expect(answer.body).not.toContain('root:');
+    // Still up: the next request is answered as before.
+    await expect(rawGet(served.url, '/app.js')).resolves.toEqual({ status: 200, body: 'the script' });
+  });
+
+  it.each([
+    ['the page', '/', '<p>the page</p>'],
+    ['a file', '/app.js', 'the script'],
+    ['the page for an app address', '/hadith/3', '<p>the page</p>'],
+    ['the page for an escaped app address', '/hadith/%33', '<p>the page</p>'],
+  ])('serves %s', async (_name, target, body) => {
+    await expect(rawGet(served.url, target)).resolves.toEqual({ status: 200, body });
+  });
+});
