@@ -7,15 +7,22 @@ import { NotoKufiArabic_400Regular } from '@expo-google-fonts/noto-kufi-arabic/4
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TextStyle } from 'react-native';
 import { reportError } from './log';
+import { KUFI, POPPINS, POPPINS_WEIGHTS, type PoppinsWeight } from './font_faces';
 
-export type PoppinsWeight = 400 | 600 | 700;
+export type { PoppinsWeight } from './font_faces';
 
 // Phones pick a custom font by its registered name, not by family and weight,
 // so each weight of "Poppins" is registered under a name of its own.
 const POPPINS_NAMES: Record<PoppinsWeight, string> = {
-  400: 'Poppins',
-  600: 'Poppins-SemiBold',
-  700: 'Poppins-Bold',
+  400: POPPINS,
+  600: `${POPPINS}-SemiBold`,
+  700: `${POPPINS}-Bold`,
+};
+
+const POPPINS_FILES: Record<PoppinsWeight, number> = {
+  400: Poppins_400Regular,
+  600: Poppins_600SemiBold,
+  700: Poppins_700Bold,
 };
 
 export function poppins(weight: PoppinsWeight = 400): TextStyle {
@@ -23,14 +30,12 @@ export function poppins(weight: PoppinsWeight = 400): TextStyle {
 }
 
 export function kufi(): TextStyle {
-  return { fontFamily: 'Kufi' };
+  return { fontFamily: KUFI };
 }
 
 const FONTS = {
-  [POPPINS_NAMES[400]]: Poppins_400Regular,
-  [POPPINS_NAMES[600]]: Poppins_600SemiBold,
-  [POPPINS_NAMES[700]]: Poppins_700Bold,
-  Kufi: NotoKufiArabic_400Regular,
+  ...Object.fromEntries(POPPINS_WEIGHTS.map((weight) => [POPPINS_NAMES[weight], POPPINS_FILES[weight]])),
+  [KUFI]: NotoKufiArabic_400Regular,
   ...MaterialIcons.font,
 };
 
@@ -70,7 +75,7 @@ export function useAppFonts(): boolean {
       settled = true;
       clearTimeout(timer);
     };
-    // One load for the run: once ready, the page stack is drawn and stays.
-  }, []);
+    // One load for the run: once ready, the effect has nothing left to do.
+  }, [ready]);
   return ready;
 }

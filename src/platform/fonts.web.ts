@@ -3,27 +3,28 @@ import * as Font from 'expo-font';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TextStyle } from 'react-native';
 import { reportError } from './log';
+import { KUFI, POPPINS, POPPINS_WEIGHTS, type PoppinsWeight } from './font_faces';
 
-export type PoppinsWeight = 400 | 600 | 700;
+export type { PoppinsWeight } from './font_faces';
 
 export function poppins(weight: PoppinsWeight = 400): TextStyle {
-  return { fontFamily: 'Poppins', fontWeight: String(weight) as TextStyle['fontWeight'] };
+  return { fontFamily: POPPINS, fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
 export function kufi(): TextStyle {
-  return { fontFamily: 'Kufi', fontWeight: '400' };
+  return { fontFamily: KUFI, fontWeight: '400' };
 }
 
 // The browser's faces are cut at build time to the characters the app draws
 // (scripts/web_fonts.cjs writes them before every web build); phones keep the
 // full files.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const POPPINS_400: number = require('../../generated/web-fonts/poppins-400.woff2');
-const POPPINS_600: number = require('../../generated/web-fonts/poppins-600.woff2');
-const POPPINS_700: number = require('../../generated/web-fonts/poppins-700.woff2');
+const POPPINS_FILES: Record<PoppinsWeight, number> = {
+  400: require('../../generated/web-fonts/poppins-400.woff2'),
+  600: require('../../generated/web-fonts/poppins-600.woff2'),
+  700: require('../../generated/web-fonts/poppins-700.woff2'),
+};
 const KUFI_400: number = require('../../generated/web-fonts/kufi-400.woff2');
 const ICONS: number = require('../../generated/web-fonts/material-icons.woff2');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The Arabic blocks. Arabic words inside a Latin text (the word lists) are drawn
 // by the Arabic face under the Latin family's name, instead of by whatever
@@ -34,15 +35,11 @@ const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70
 // The browser picks a family's faces by weight first and by range only among
 // faces of that very weight, so each Poppins weight gets an Arabic face of its own.
 const FACES: readonly { family: string; module: number; weight: string; unicodeRange?: string }[] = [
-  ...([
-    ['400', POPPINS_400],
-    ['600', POPPINS_600],
-    ['700', POPPINS_700],
-  ] as const).flatMap(([weight, module]) => [
-    { family: 'Poppins', module, weight },
-    { family: 'Poppins', module: KUFI_400, weight, unicodeRange: ARABIC_RANGE },
+  ...POPPINS_WEIGHTS.flatMap((weight) => [
+    { family: POPPINS, module: POPPINS_FILES[weight], weight: String(weight) },
+    { family: POPPINS, module: KUFI_400, weight: String(weight), unicodeRange: ARABIC_RANGE },
   ]),
-  { family: 'Kufi', module: KUFI_400, weight: '400' },
+  { family: KUFI, module: KUFI_400, weight: '400' },
 ];
 
 let registered = false;
