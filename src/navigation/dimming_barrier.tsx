@@ -1,6 +1,9 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+/** Black at 54 %, over the page behind every dialog, sheet and the drawer. */
+export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
 /**
  * The dimmed page behind a dialog, a sheet or the drawer. It fades with the
  * overlay's progress (0 closed, 1 open) and, where given, closes it on a tap.
@@ -22,5 +25,5 @@ export function DimmingBarrier({
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: BARRIER_COLOR },
 });

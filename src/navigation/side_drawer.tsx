@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useBackAction } from './back_action';
+import { BARRIER_COLOR } from './dimming_barrier';
 
 /**
  * The phones' side panel over the page's start edge: it opens from the menu
@@ -78,6 +79,6 @@ export function SideDrawer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: BARRIER_COLOR },
   panel: { backgroundColor: '#FFFFFF' },
 });

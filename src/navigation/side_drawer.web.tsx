@@ -3,12 +3,12 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useBackAction } from './back_action';
+import { DimmingBarrier } from './dimming_barrier';
 
 const ANIMATION_MS = 250;
 
@@ -122,14 +122,7 @@ export function SideDrawer({
       </View>
       {shown ? (
         <>
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-            <Pressable
-              testID="drawer-barrier"
-              accessible={false}
-              style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={onClose}
-            />
-          </Animated.View>
+          <DimmingBarrier testID="drawer-barrier" progress={progress} onPress={onClose} />
           <Animated.View
             testID="side-drawer"
             role="navigation"
@@ -155,7 +148,6 @@ export function SideDrawer({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: {
     position: 'absolute',
     top: 0,
