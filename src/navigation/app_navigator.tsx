@@ -13,7 +13,7 @@ import { AttributionPage, attributionPageOptions } from '../pages/attribution_pa
 import { DialogRoute, SheetRoute } from './overlay_routes';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
-import { homeOptions, overlayOptions, pageScreenLayout, sheetOptions, stackScreenOptions } from './stack_options';
+import { overlayOptions, pageScreenLayout, sheetOptions, stackScreenOptions } from './stack_options';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -44,7 +44,7 @@ export function AppNavigator(): React.JSX.Element {
       documentTitle={{ formatter: () => 'Hadith App' }}
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
-        <Stack.Screen name="Home" component={HomePage} options={homeOptions} />
+        <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
         <Stack.Group screenLayout={pageScreenLayout}>
           <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
           <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />

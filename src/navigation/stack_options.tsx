@@ -1,4 +1,4 @@
-import React from 'react';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { RouteBoundary } from './error_boundary';
@@ -10,9 +10,6 @@ import { RouteBoundary } from './error_boundary';
 export const stackScreenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
 };
-
-/** The home page draws its own collapsing app bar. */
-export const homeOptions: StackNavigationOptions = { headerShown: false };
 
 /** A dialog lies over the page that opened it, which stays drawn beneath it. */
 export const overlayOptions: StackNavigationOptions = {
@@ -35,6 +32,6 @@ export const sheetOptions: StackNavigationOptions = {
 };
 
 /** A page that fails to draw shows a notice on that page only; the pages under it stay. */
-export function pageScreenLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
+export function pageScreenLayout({ children }: { children: ReactNode }): React.JSX.Element {
   return <RouteBoundary>{children}</RouteBoundary>;
 }

@@ -6,18 +6,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DialogRoute, SheetRoute } from '../navigation/overlay_routes';
-import {
-  homeOptions,
-  overlayOptions,
-  pageScreenLayout,
-  sheetOptions,
-  stackScreenOptions,
-} from '../navigation/stack_options';
+import { overlayOptions, pageScreenLayout, sheetOptions, stackScreenOptions } from '../navigation/stack_options';
 import { SnackBarHost } from '../navigation/snack_bar';
 import { pushPage } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { FontSizeProvider, FontSizeScope } from '../providers/font_size_provider';
-import { settle as settleAsync, TRANSITION_MS } from './async';
+import { settleTransitions } from './async';
 import { freshStore } from './store';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -30,7 +24,7 @@ export interface ReadingStack {
   readonly fontSize: FontSizeProvider;
   /** Opens the reading page for a hadith, as a tap on its home card does. */
   openHadith(hadithNumber: number): Promise<void>;
-  /** Lets pending loads and navigation settle. */
+  /** Lets pending loads settle; with fake timers, page transitions run to their end too. */
   settle(): Promise<void>;
 }
 
@@ -60,7 +54,7 @@ export async function renderReadingStack(seed: Record<string, boolean | number> 
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
-            <Stack.Screen name="Home" component={BottomPage} options={homeOptions} />
+            <Stack.Screen name="Home" component={BottomPage} options={{ headerShown: false }} />
             <Stack.Group screenLayout={pageScreenLayout}>
               <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
             </Stack.Group>
@@ -73,9 +67,7 @@ export async function renderReadingStack(seed: Record<string, boolean | number> 
     </FontSizeScope>,
   );
 
-  // With fake timers, page transitions run to their end here.
-  const settle = (): Promise<void> => settleAsync(undefined, { runTimersMs: TRANSITION_MS });
-  await settle();
+  await settleTransitions();
   if (bottomNavigation === undefined) throw new Error('the stack did not render');
   const navigation = bottomNavigation;
 
@@ -86,10 +78,7 @@ export async function renderReadingStack(seed: Record<string, boolean | number> 
       if (provider === undefined) throw new Error('nothing has read the font size yet');
       return provider;
     },
-    async openHadith(hadithNumber: number): Promise<void> {
-      await settleAsync(() => pushPage(navigation, 'Reading', { hadithNumber }));
-      await settle();
-    },
-    settle,
+    openHadith: (hadithNumber) => settleTransitions(() => pushPage(navigation, 'Reading', { hadithNumber })),
+    settle: () => settleTransitions(),
   };
 }
