@@ -42,3 +42,8 @@ export async function settle(action?: () => void, { runTimersMs = 0 }: { runTime
     }
   });
 }
+
+/** `settle`, and under fake timers every page, dialog or sheet transition it started runs to its end. */
+export function settleTransitions(action?: () => void): Promise<void> {
+  return settle(action, { runTimersMs: TRANSITION_MS });
+}
