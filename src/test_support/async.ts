@@ -19,7 +19,7 @@ export function deferred<T>(): Deferred<T> {
 }
 
 /** Longer than any page, dialog or sheet transition of the stack. */
-export const TRANSITION_MS = 1000;
+const TRANSITION_MS = 1000;
 
 /** Whether the running test has switched to jest's fake timers. */
 function fakeTimersOn(): boolean {
