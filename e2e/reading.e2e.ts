@@ -87,3 +87,140 @@ describe('the reading page', () => {
       expect(errors).toEqual([]);
     }));
 });
+
+interface Box {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((node) => {
+    const { top, bottom, left, right } = node.getBoundingClientRect();
+    return { top, bottom, left, right };
+  });
+}
+
+/** The box of an element once it has stopped moving (a dialog grows into place as it opens). */
+async function settledBox(locator: Locator): Promise<Box> {
+  await locator.evaluate(
+    (node) =>
+      new Promise<void>((resolve, reject) => {
+        const giveUp = Date.now() + 5000;
+        let last = '';
+        let still = 0;
+        const next = () => {
+          const { top, left, width, height } = node.getBoundingClientRect();
+          const now = `${top} ${left} ${width} ${height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else if (Date.now() > giveUp) reject(new Error('the element kept moving'));
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+  return boxOf(locator);
+}
+
+/** The distance from the bottom of the first box to the top of the second. */
+function gap(above: Box, below: Box): number {
+  return below.top - above.bottom;
+}
+
+const MAIN_SECTIONS = ['Pagsasatitik', 'Kahulugan ng Hadith', 'Mapupulot na Aral', 'Pangkalahatang Paliwanag'];
+
+describe('the spacing of the reading page and the copy dialog', () => {
+  it.each([
+    [29, 412, 13, ['Sahabah', 'Mufradat']],
+    [29, 320, 50, ['Sahabah', 'Mufradat']],
+    [5, 412, 13, ['Sahabah']],
+    [2, 412, 13, ['Mufradat']],
+    [3, 320, 13, []],
+  ] as const)('hadith %i at %i wide and size %i', async (hadithNumber, width, fontSize, credits) => {
+    const { page, errors, context } = await openApp(browser, {
+      seed: { isFirstOpen: false, fontSize },
+      path: `/hadith/${hadithNumber}`,
+      viewport: { width, height: 915 },
+    });
+    try {
+      const arabic = page.getByTestId('reading-arabic');
+      await arabic.waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const content = page.locator('[data-testid="reading-content"] > div').first();
+      const column = await boxOf(content);
+      const section = (title: string) => boxOf(page.getByTestId(`section-${title}`));
+
+      // The Arabic, then 15, then each main section followed by 25.
+      let above = await boxOf(arabic);
+      expect(above.top - column.top).toBeCloseTo(16, 0);
+      let spacing = 15;
+      for (const title of MAIN_SECTIONS) {
+        const box = await section(title);
+        expect(gap(above, box)).toBeCloseTo(spacing, 0);
+        expect(box.left - column.left).toBeCloseTo(16, 0);
+        expect(column.right - box.right).toBeCloseTo(16, 0);
+        above = box;
+        spacing = 25;
+      }
+
+      if (credits.length === 0) {
+        await expect(page.getByTestId('reading-credits').count()).resolves.toBe(0);
+        expect(column.bottom - above.bottom).toBeCloseTo(25 + 16, 0);
+      } else {
+        // The credits box: 15 inside it, each section followed by 25 and 8 more.
+        const box = await boxOf(page.getByTestId('reading-credits'));
+        expect(gap(above, box)).toBeCloseTo(25, 0);
+        let inner = { ...box, bottom: box.top + 15 };
+        spacing = 0;
+        for (const title of credits) {
+          const sectionBox = await section(title);
+          expect(gap(inner, sectionBox)).toBeCloseTo(spacing, 0);
+          expect(sectionBox.left - box.left).toBeCloseTo(15, 0);
+          inner = sectionBox;
+          spacing = 25 + 8;
+        }
+        const creditLine = await boxOf(page.getByText('This section is credit to Shiekh Tesmarin', { exact: true }));
+        expect(gap(inner, creditLine)).toBeCloseTo(spacing, 0);
+        expect(box.bottom - creditLine.bottom).toBeCloseTo(15, 0);
+        expect(column.bottom - box.bottom).toBeCloseTo(16, 0);
+      }
+
+      // The app bar's actions: the size control, 20, "Copy", then 15 to the end.
+      const copyButton = page.getByRole('button', { name: 'Copy', exact: true });
+      const sizeButton = await boxOf(page.getByLabel('Adjust font size').filter({ visible: true }));
+      const copyBox = await boxOf(copyButton);
+      expect(copyBox.left - sizeButton.right).toBeCloseTo(20, 0);
+      const actions = await copyButton.evaluate((node) => node.parentElement!.getBoundingClientRect().right);
+      expect(actions - copyBox.right).toBeCloseTo(15, 0);
+
+      // The copy dialog: 35 in from the screen's sides, 25 above its title and
+      // 15 below, 15 under its rows, then the line across it over the buttons.
+      await copyButton.click();
+      const dialog = page.getByRole('dialog', { name: 'Select data to copy' });
+      await dialog.waitFor();
+      const panel = dialog.locator(':scope > div').first();
+      const panelBox = await settledBox(panel);
+      expect(panelBox.left).toBeCloseTo(35, 0);
+      expect(width - panelBox.right).toBeCloseTo(35, 0);
+      const title = await boxOf(dialog.getByRole('heading', { name: 'Select data to copy' }));
+      expect(title.top - panelBox.top).toBeCloseTo(25, 0);
+      const rows = await dialog.getByRole('checkbox').all();
+      expect(rows).toHaveLength(5 + credits.length);
+      const firstRow = await boxOf(rows[0]);
+      const lastRow = await boxOf(rows[rows.length - 1]);
+      expect(gap(title, firstRow)).toBeCloseTo(15, 0);
+      expect(firstRow.left - panelBox.left).toBeCloseTo(25, 0);
+      expect(panelBox.right - firstRow.right).toBeCloseTo(25, 0);
+      const cancel = await boxOf(dialog.getByRole('button', { name: 'Cancel', exact: true }));
+      // 15, then the line 1 high, then the buttons.
+      expect(gap(lastRow, cancel)).toBeCloseTo(15 + 1, 0);
+      expect(panelBox.bottom - cancel.bottom).toBeCloseTo(0, 0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

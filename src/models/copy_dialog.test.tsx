@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { setClipboardText } from '../platform/clipboard';
+import { settleTransitions } from '../test_support/async';
 import { renderReadingStack, type ReadingStack } from '../test_support/reading_stack';
-import { flush } from '../test_support/store';
+import { styleOf } from '../test_support/style';
 import { DARK_GREEN } from '../theme/colors';
 import { showCopyDialog } from './copy_dialog';
 import { HadithDetail, NOT_AVAILABLE } from './hadith_detail';
@@ -27,20 +27,8 @@ const ALL_LABELS = ['Hadith', 'Pagsasatitik', 'Kahulugan', 'Aral', 'Paliwanag', 
 
 let stack: ReadingStack;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await flush();
-    jest.advanceTimersByTime(1000);
-    await flush();
-  });
-}
-
 async function open(detail: HadithDetail = withBoth): Promise<void> {
-  await act(async () => {
-    showCopyDialog(stack.navigation, detail);
-    await flush();
-  });
-  await settle();
+  await settleTransitions(() => showCopyDialog(stack.navigation, detail));
 }
 
 async function tick(...labels: string[]): Promise<void> {
@@ -53,7 +41,7 @@ async function tick(...labels: string[]): Promise<void> {
 
 async function press(label: 'Copy' | 'Cancel'): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  await settle();
+  await settleTransitions();
 }
 
 function rowLabels(): string[] {
@@ -129,7 +117,7 @@ describe('the copied text', () => {
     await open();
     await tick('Aral');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await settle();
+    await settleTransitions();
     expect(isOpen()).toBe(false);
     expect(mockedClipboard).not.toHaveBeenCalled();
   });
@@ -167,8 +155,7 @@ describe('the rows', () => {
     await tick('Kahulugan');
     expect(screen.getByRole('checkbox', { name: 'Kahulugan' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Aral' })).not.toBeChecked();
-    const box = StyleSheet.flatten(screen.getByTestId('checkbox-box-Kahulugan').props.style);
-    expect(box.backgroundColor).toBe(DARK_GREEN);
-    expect(StyleSheet.flatten(screen.getByTestId('checkbox-box-Aral').props.style).backgroundColor).not.toBe(DARK_GREEN);
+    expect(styleOf(screen.getByTestId('checkbox-box-Kahulugan')).backgroundColor).toBe(DARK_GREEN);
+    expect(styleOf(screen.getByTestId('checkbox-box-Aral')).backgroundColor).not.toBe(DARK_GREEN);
   });
 });

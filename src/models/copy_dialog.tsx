@@ -6,15 +6,13 @@ import type { AppNavigation } from '../navigation/routes';
 import { setClipboardText } from '../platform/clipboard';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
-import { DARK_GREEN } from '../theme/colors';
+import { DARK_GREEN, LINE_GREY } from '../theme/colors';
 import { isPresent, type HadithDetail } from './hadith_detail';
 
-export const COPY_DIALOG_TITLE = 'Select data to copy';
-
-const DIVIDER_GREY = '#9E9E9E';
+const COPY_DIALOG_TITLE = 'Select data to copy';
 
 /** One flag per row; every opening starts with all of them off. */
-type _CopyDialogState = {
+type SelectedSections = {
   readonly hadithSelected: boolean;
   readonly pagsasatitikSelected: boolean;
   readonly kahuluganSelected: boolean;
@@ -24,7 +22,7 @@ type _CopyDialogState = {
   readonly mufradatsSelected: boolean;
 };
 
-const NOTHING_SELECTED: _CopyDialogState = {
+const NOTHING_SELECTED: SelectedSections = {
   hadithSelected: false,
   pagsasatitikSelected: false,
   kahuluganSelected: false,
@@ -36,39 +34,21 @@ const NOTHING_SELECTED: _CopyDialogState = {
 
 interface CopyRow {
   readonly label: string;
-  readonly flag: keyof _CopyDialogState;
+  readonly flag: keyof SelectedSections;
   readonly heading: string;
   readonly text: (detail: HadithDetail) => string;
   /** Rows of the optional sections exist only for a hadith that has them. */
-  readonly optional: boolean;
+  readonly optional?: true;
 }
 
 // The order here is the order of the copied text, whatever order the rows
 // were ticked in.
 const ROWS: readonly CopyRow[] = [
-  { label: 'Hadith', flag: 'hadithSelected', heading: 'Hadith:\n', text: (d) => d.arabic, optional: false },
-  {
-    label: 'Pagsasatitik',
-    flag: 'pagsasatitikSelected',
-    heading: 'Pagsasatitik:\n',
-    text: (d) => d.pagsasatitik,
-    optional: false,
-  },
-  {
-    label: 'Kahulugan',
-    flag: 'kahuluganSelected',
-    heading: 'Kahulugan ng Hadith:\n',
-    text: (d) => d.pakahulugan,
-    optional: false,
-  },
-  { label: 'Aral', flag: 'aralSelected', heading: 'Mapupulot na Aral:\n', text: (d) => d.aral, optional: false },
-  {
-    label: 'Paliwanag',
-    flag: 'paliwanagSelected',
-    heading: 'Pangkalahatang Paliwanag:\n',
-    text: (d) => d.paliwanag,
-    optional: false,
-  },
+  { label: 'Hadith', flag: 'hadithSelected', heading: 'Hadith:\n', text: (d) => d.arabic },
+  { label: 'Pagsasatitik', flag: 'pagsasatitikSelected', heading: 'Pagsasatitik:\n', text: (d) => d.pagsasatitik },
+  { label: 'Kahulugan', flag: 'kahuluganSelected', heading: 'Kahulugan ng Hadith:\n', text: (d) => d.pakahulugan },
+  { label: 'Aral', flag: 'aralSelected', heading: 'Mapupulot na Aral:\n', text: (d) => d.aral },
+  { label: 'Paliwanag', flag: 'paliwanagSelected', heading: 'Pangkalahatang Paliwanag:\n', text: (d) => d.paliwanag },
   { label: 'Sahabah', flag: 'sahabahSelected', heading: 'Sahabah:\n', text: (d) => d.sahaba, optional: true },
   {
     label: 'Mufradats',
@@ -80,7 +60,7 @@ const ROWS: readonly CopyRow[] = [
 ];
 
 function rowShown(row: CopyRow, detail: HadithDetail): boolean {
-  return !row.optional || isPresent(row.text(detail));
+  return row.optional !== true || isPresent(row.text(detail));
 }
 
 /** Opens the copy dialog over the reading page; nothing waits for it to close. */
@@ -90,19 +70,19 @@ export function showCopyDialog(navigation: AppNavigation, detail: HadithDetail):
   ));
 }
 
-export interface CopyDialogProps {
+interface CopyDialogProps {
   readonly hadithDetail: HadithDetail;
   /** Closes the dialog; supplied by the dialog route. */
   readonly close: () => void;
 }
 
-export function CopyDialog({ hadithDetail, close }: CopyDialogProps): React.JSX.Element {
-  const [state, setState] = useState<_CopyDialogState>(NOTHING_SELECTED);
+function CopyDialog({ hadithDetail, close }: CopyDialogProps): React.JSX.Element {
+  const [selected, setSelected] = useState<SelectedSections>(NOTHING_SELECTED);
 
   const _copySelectedText = (): void => {
     const pieces: string[] = [];
     for (const row of ROWS) {
-      if (state[row.flag] && rowShown(row, hadithDetail)) pieces.push(row.heading + row.text(hadithDetail));
+      if (selected[row.flag] && rowShown(row, hadithDetail)) pieces.push(row.heading + row.text(hadithDetail));
     }
     if (pieces.length === 0) return;
     // The dialog closes at once; the write finishes on its own.
@@ -112,22 +92,19 @@ export function CopyDialog({ hadithDetail, close }: CopyDialogProps): React.JSX.
 
   return (
     <View style={styles.dialog}>
-      <View style={{ height: 25 }} />
       <Text role="heading" style={styles.title}>
         {COPY_DIALOG_TITLE}
       </Text>
-      <View style={{ height: 15 }} />
       <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
         {ROWS.filter((row) => rowShown(row, hadithDetail)).map((row) => (
-          <React.Fragment key={row.flag}>
-            {_buildCheckboxListTile(row.label, state[row.flag], (value) =>
-              setState((current) => ({ ...current, [row.flag]: value })),
-            )}
-          </React.Fragment>
+          <CheckboxListTile
+            key={row.flag}
+            label={row.label}
+            value={selected[row.flag]}
+            onChanged={(value) => setSelected((current) => ({ ...current, [row.flag]: value }))}
+          />
         ))}
       </ScrollView>
-      <View style={{ height: 15 }} />
-      <View style={styles.line} />
       <View style={styles.buttons}>
         <Pressable role="button" style={styles.button} onPress={close}>
           <Text style={styles.cancelLabel}>Cancel</Text>
@@ -141,12 +118,15 @@ export function CopyDialog({ hadithDetail, close }: CopyDialogProps): React.JSX.
   );
 }
 
-/** One check-box row: a tap anywhere on it reports the opposite of `value`. */
-function _buildCheckboxListTile(
-  label: string,
-  value: boolean,
-  onChanged: (value: boolean) => void,
-): React.JSX.Element {
+interface CheckboxListTileProps {
+  readonly label: string;
+  readonly value: boolean;
+  /** Given the opposite of `value`: a tap anywhere on the row flips it. */
+  readonly onChanged: (value: boolean) => void;
+}
+
+/** One check-box row: the label, and the box at the row's trailing end. */
+function CheckboxListTile({ label, value, onChanged }: CheckboxListTileProps): React.JSX.Element {
   return (
     <Pressable
       role="checkbox"
@@ -171,9 +151,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexShrink: 1,
   },
-  title: { ...poppins(600), fontSize: 15, color: '#000000', textAlign: 'center' },
+  title: { ...poppins(600), fontSize: 15, color: '#000000', textAlign: 'center', marginTop: 25, marginBottom: 15 },
   // On a short screen the rows scroll rather than push the buttons away.
-  rows: { flexGrow: 0, flexShrink: 1 },
+  rows: { flexGrow: 0, flexShrink: 1, marginBottom: 15 },
   rowsContent: { paddingHorizontal: 25 },
   tile: {
     minHeight: 56,
@@ -186,10 +166,10 @@ const styles = StyleSheet.create({
   box: { width: 18, height: 18, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   boxEmpty: { borderWidth: 2, borderColor: '#757575', backgroundColor: 'transparent' },
   boxTicked: { borderWidth: 2, borderColor: DARK_GREEN, backgroundColor: DARK_GREEN },
-  line: { height: 1, backgroundColor: DIVIDER_GREY },
-  buttons: { flexDirection: 'row', alignItems: 'stretch' },
+  // The line above the buttons spans the dialog's whole width.
+  buttons: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, borderTopColor: LINE_GREY },
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  buttonDivider: { width: 1, backgroundColor: DIVIDER_GREY },
+  buttonDivider: { width: 1, backgroundColor: LINE_GREY },
   cancelLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },
   copyLabel: { ...poppins(600), fontSize: 15, color: DARK_GREEN },
 });

@@ -5,37 +5,18 @@ import {
   DefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
 import { DialogRoute, SheetRoute } from './overlay_routes';
-import { RouteBoundary } from './error_boundary';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
+import { overlayOptions, pageScreenLayout, sheetOptions, stackScreenOptions } from './stack_options';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-const overlayOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  headerShown: false,
-  cardStyle: { flex: 1, backgroundColor: 'transparent' },
-  cardOverlayEnabled: false,
-  cardShadowEnabled: false,
-  // The routes animate their own barrier and panel from the transition's progress.
-  cardStyleInterpolator: () => ({}),
-  gestureEnabled: false,
-};
-
-const sheetOptions: StackNavigationOptions = {
-  ...overlayOptions,
-  // The stack has no gestures in the browser; the sheet follows a drag there itself.
-  gestureEnabled: Platform.OS !== 'web',
-  gestureDirection: 'vertical',
-  gestureResponseDistance: 10000,
-};
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -62,10 +43,9 @@ export function AppNavigator(): React.JSX.Element {
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: () => 'Hadith App' }}
     >
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
         <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
-        {/* A page that fails to draw shows a notice on that page only; the pages under it stay. */}
-        <Stack.Group screenLayout={({ children }) => <RouteBoundary>{children}</RouteBoundary>}>
+        <Stack.Group screenLayout={pageScreenLayout}>
           <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
           <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
           <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />

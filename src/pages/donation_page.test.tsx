@@ -1,31 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ProductDetails, ProductDetailsResponse, PurchaseClient } from '../platform/purchase_client';
-import { flush } from '../test_support/store';
 import { DONATION_PRODUCT_IDS } from '../platform/purchase_contract';
+import { deferred, settle } from '../test_support/async';
 import {
   DONATIONS_UNAVAILABLE_TEXT,
   DonationScreen,
   STORE_ANSWER_TIMEOUT_MS,
 } from './donation_page';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A store whose every answer the test gives by hand. */
 class ScriptedClient implements PurchaseClient {
@@ -81,13 +65,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-async function settle(run: () => void): Promise<void> {
-  await act(async () => {
-    run();
-    await flush();
-  });
-}
 
 function spinnerShown(): boolean {
   return screen.queryByTestId('donation-loading') !== null;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { HadithDetail, loadHadithDetail, NOT_AVAILABLE } from '../models/hadith_detail';
+import { deferred, settleTransitions, type Deferred } from '../test_support/async';
 import { renderReadingStack, type ReadingStack } from '../test_support/reading_stack';
 import { flush } from '../test_support/store';
+import { styleOf } from '../test_support/style';
 
 jest.mock('../models/hadith_detail', () => ({
   ...jest.requireActual('../models/hadith_detail'),
@@ -24,24 +25,8 @@ function detail(fields: Partial<Record<keyof HadithDetail, string>> = {}): Hadit
   });
 }
 
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 function fontSizeOf(testID: string): number | undefined {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number | undefined;
+  return styleOf(screen.getByTestId(testID)).fontSize;
 }
 
 /** The title run and the text run of one section block. */
@@ -51,15 +36,7 @@ function sectionRuns(title: string) {
 }
 
 function sectionSizes(title: string): (number | undefined)[] {
-  return sectionRuns(title).map((run) => StyleSheet.flatten(run.props.style).fontSize);
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await flush();
-    jest.advanceTimersByTime(1000);
-    await flush();
-  });
+  return sectionRuns(title).map((run) => styleOf(run).fontSize);
 }
 
 jest.useFakeTimers();
@@ -79,7 +56,7 @@ async function openWith(hadithNumber: number, record: HadithDetail | Error, seed
   else mockedLoad.mockResolvedValue(record);
   const stack = await renderReadingStack(seed);
   await stack.openHadith(hadithNumber);
-  await settle();
+  await settleTransitions();
   return stack;
 }
 
@@ -118,7 +95,7 @@ describe('the body', () => {
   it.each([1, 42])('titles hadith %i "Hadith <number>" at a fixed 15', async (hadithNumber) => {
     await openWith(hadithNumber, detail(), { fontSize: 40 });
     const title = screen.getByText(`Hadith ${hadithNumber}`);
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 15 });
+    expect(styleOf(title)).toMatchObject({ fontSize: 15 });
   });
 });
 
@@ -128,7 +105,7 @@ describe('the content', () => {
     [50, { fontSize: 50 }],
   ])('sets the Arabic at S + 2 with double line height and the rest at S = %i', async (size, seed) => {
     await openWith(1, detail({ sahaba: 'Si Umar' }), seed);
-    expect(StyleSheet.flatten(screen.getByTestId('reading-arabic').props.style)).toMatchObject({
+    expect(styleOf(screen.getByTestId('reading-arabic'))).toMatchObject({
       fontSize: size + 2,
       lineHeight: 2 * (size + 2),
       textAlign: 'right',
@@ -137,7 +114,7 @@ describe('the content', () => {
     for (const title of ['Pagsasatitik', 'Kahulugan ng Hadith', 'Mapupulot na Aral', 'Pangkalahatang Paliwanag', 'Sahabah']) {
       expect(sectionSizes(title)).toEqual([size, size]);
     }
-    expect(StyleSheet.flatten(screen.getByText('This section is credit to Shiekh Tesmarin').props.style).fontSize).toBe(size);
+    expect(styleOf(screen.getByText('This section is credit to Shiekh Tesmarin')).fontSize).toBe(size);
   });
 
   it('shows all four titles, each on its own line, when the main texts are empty', async () => {
@@ -184,7 +161,7 @@ describe('the content', () => {
     });
     expect(fontSizeOf('reading-arabic')).toBe(32);
     expect(sectionSizes('Mufradat')).toEqual([30, 30]);
-    expect(StyleSheet.flatten(screen.getByText('Hadith 7').props.style).fontSize).toBe(15);
+    expect(styleOf(screen.getByText('Hadith 7')).fontSize).toBe(15);
     expect(mockedLoad).toHaveBeenCalledTimes(1);
   });
 });
@@ -194,7 +171,7 @@ describe('the Copy button', () => {
     await openWith(5, detail({ aral: 'on screen' }));
     mockedLoad.mockResolvedValueOnce(detail({ aral: 'fresh', sahaba: 'Si Abu Hurairah' }));
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
-    await settle();
+    await settleTransitions();
     expect(mockedLoad).toHaveBeenCalledTimes(2);
     expect(mockedLoad).toHaveBeenLastCalledWith(5);
     await waitFor(() => expect(screen.getByText('Select data to copy')).toBeTruthy());
@@ -205,7 +182,7 @@ describe('the Copy button', () => {
     await openWith(9, FAILURE);
     mockedLoad.mockResolvedValueOnce(detail());
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
-    await settle();
+    await settleTransitions();
     await waitFor(() => expect(screen.getByText('Select data to copy')).toBeTruthy());
   });
 
@@ -266,7 +243,7 @@ describe('the font-size control', () => {
   it('opens the font-size sheet over the reading page', async () => {
     await openWith(2, detail());
     fireEvent.press(screen.getByLabelText('Adjust font size'));
-    await settle();
+    await settleTransitions();
     await waitFor(() => expect(screen.getByTestId('font-size-slider')).toBeTruthy());
     expect(mockedLoad).toHaveBeenCalledTimes(1);
   });

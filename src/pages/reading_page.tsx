@@ -1,20 +1,21 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
 import { showCopyDialog } from '../models/copy_dialog';
-import { useFontSizeProvider, useTranslationFontSize, type FontSizeProvider } from '../providers/font_size_provider';
+import { useTranslationFontSize } from '../providers/font_size_provider';
 import { FontSizeButton } from '../models/font_size_sheet';
 import { showSnackBar } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
 import { kufi, poppins } from '../platform/fonts';
+import { langProps } from '../platform/lang';
 import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
-export const LOAD_ERROR_TEXT = 'Error loading hadith details';
-export const CREDIT_LINE = 'This section is credit to Shiekh Tesmarin';
+const LOAD_ERROR_TEXT = 'Error loading hadith details';
+const CREDIT_LINE = 'This section is credit to Shiekh Tesmarin';
 
 type Props = StackScreenProps<RootStackParamList, 'Reading'>;
 type ReadingRoute = RouteProp<RootStackParamList, 'Reading'>;
@@ -74,13 +75,11 @@ function ReadingActions(): React.JSX.Element {
   return (
     <View style={styles.actions}>
       <FontSizeButton navigation={navigation} size={23} color="#000000" />
-      <View style={{ width: 20 }} />
       <Pressable role="button" aria-label="Copy" style={styles.copyButton} onPress={_copy}>
         <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>
           Copy
         </Text>
       </Pressable>
-      <View style={{ width: 15 }} />
     </View>
   );
 }
@@ -130,15 +129,8 @@ export function DetailPage({ navigation, route }: Props): React.JSX.Element {
   }
 }
 
-// Not in React Native's typings, but read by the web renderer (and by screen
-// readers there) so the Arabic is announced and shaped as Arabic.
-const ARABIC_LANG = { lang: 'ar' } as Partial<TextProps>;
-// The sections are in Tagalog, so that a screen reader speaks them as such.
-const TAGALOG_LANG = { lang: 'tl' } as Partial<TextProps>;
-
 /** The only part of the page that follows the reading size. */
 function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element {
-  const fontSizeProvider = useFontSizeProvider();
   const size = useTranslationFontSize();
   const arabicSize = size + 2;
   const hasSahaba = isPresent(detail.sahaba);
@@ -150,30 +142,19 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
       <Text
         testID="reading-arabic"
         selectable
-        {...ARABIC_LANG}
+        {...langProps('ar')}
         style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }]}
       >
         {detail.arabic}
       </Text>
-      <View style={{ height: 15 }} />
-      {buildText('Pagsasatitik', detail.pagsasatitik, fontSizeProvider)}
-      {buildText('Kahulugan ng Hadith', detail.pakahulugan, fontSizeProvider)}
-      {buildText('Mapupulot na Aral', detail.aral, fontSizeProvider)}
-      {buildText('Pangkalahatang Paliwanag', detail.paliwanag, fontSizeProvider)}
+      <HadithSection title="Pagsasatitik" text={detail.pagsasatitik} />
+      <HadithSection title="Kahulugan ng Hadith" text={detail.pakahulugan} />
+      <HadithSection title="Mapupulot na Aral" text={detail.aral} />
+      <HadithSection title="Pangkalahatang Paliwanag" text={detail.paliwanag} />
       {hasSahaba || hasMufradats ? (
         <View testID="reading-credits" style={styles.credits}>
-          {hasSahaba ? (
-            <>
-              {buildText('Sahabah', detail.sahaba, fontSizeProvider)}
-              <View style={{ height: 8 }} />
-            </>
-          ) : null}
-          {hasMufradats ? (
-            <>
-              {buildText('Mufradat', detail.mufradats, fontSizeProvider)}
-              <View style={{ height: 8 }} />
-            </>
-          ) : null}
+          {hasSahaba ? <HadithSection title="Sahabah" text={detail.sahaba} /> : null}
+          {hasMufradats ? <HadithSection title="Mufradat" text={detail.mufradats} /> : null}
           <Text selectable={false} style={[styles.creditLine, { fontSize: size }]}>
             {CREDIT_LINE}
           </Text>
@@ -184,27 +165,24 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
 }
 
 /**
- * One titled section: title and text are one selectable block, so a selection
- * across them copies both.
+ * One titled section at the reading size: title and text are one selectable
+ * block, so a selection across them copies both.
  */
-export function buildText(title: string, text: string, fontSizeProvider: FontSizeProvider): React.JSX.Element {
-  const fontSize = fontSizeProvider.translationFontSize;
+function HadithSection({ title, text }: { title: string; text: string }): React.JSX.Element {
+  const fontSize = useTranslationFontSize();
   return (
-    <React.Fragment key={title}>
-      <Text testID={`section-${title}`} selectable {...TAGALOG_LANG} style={styles.section}>
-        <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
-          {`${title}\n`}
-        </Text>
-        <Text style={[styles.sectionText, { fontSize }]}>{text}</Text>
+    <Text testID={`section-${title}`} selectable {...langProps('tl')} style={styles.section}>
+      <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
+        {`${title}\n`}
       </Text>
-      <View style={{ height: 25 }} />
-    </React.Fragment>
+      <Text style={[styles.sectionText, { fontSize }]}>{text}</Text>
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   appBarTitle: { ...poppins(600), fontSize: 15 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingRight: 15 },
   copyButton: {
     backgroundColor: DARK_GREEN,
     borderColor: DARK_GREEN,
@@ -228,14 +206,17 @@ const styles = StyleSheet.create({
     color: '#000000',
     textAlign: 'right',
     writingDirection: 'rtl',
+    marginBottom: 15,
   },
-  section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
+  section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000', marginBottom: 25 },
   sectionTitle: { ...poppins(700), color: '#000000' },
   sectionText: { ...poppins(400), color: '#000000' },
   credits: {
     backgroundColor: CREDITS_GREY,
     borderRadius: 10,
     padding: 15,
+    // Each section's own gap of 25, then 8 more before what follows it.
+    gap: 8,
     alignItems: 'flex-start',
     maxWidth: '100%',
   },

@@ -4,3 +4,5 @@ export const CARD_GREY = '#F1F1F1';
 /** Material green 0xFF4CAF50 at 20 % opacity. */
 export const BOOKMARKED_TINT = 'rgba(76, 175, 80, 0.2)';
 export const CREDITS_GREY = '#EEEEEE';
+/** Material grey 500: dividing lines and borders of the dialogs, the slider's empty track. */
+export const LINE_GREY = '#9E9E9E';
