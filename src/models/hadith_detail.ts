@@ -1,9 +1,9 @@
-import { loadString } from '../platform/asset_loader';
+import { hintUpcomingRead, loadString } from '../platform/asset_loader';
 
 /** Stands in the two optional texts of a hadith that lacks that section. */
 export const NOT_AVAILABLE = 'Not Available';
 
-export const DATA_FILE = 'assets/data.json';
+const DATA_FILE = 'assets/data.json';
 
 /** The one failure of a detail load, whatever went wrong underneath. */
 export const LOAD_FAILURE_MESSAGE = 'Failed to load hadith details';
@@ -102,4 +102,12 @@ export async function loadHadithDetail(hadithNumber: number): Promise<HadithDeta
   } catch {
     throw new Error(LOAD_FAILURE_MESSAGE);
   }
+}
+
+/**
+ * Lets the platform fetch the data file ahead of the first detail load, so
+ * that the first hadith a reader opens does not wait for it. Nothing is read.
+ */
+export function prefetchHadithDetails(): void {
+  hintUpcomingRead(DATA_FILE);
 }
