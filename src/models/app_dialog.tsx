@@ -68,6 +68,14 @@ function DialogBlockText({ block }: { block: DialogBlock }): React.JSX.Element {
 
 const BODY_LINE_HEIGHT = 21;
 
+const bodyText = {
+  ...poppins(400),
+  ...BREAK_LONG_WORDS,
+  fontSize: 14,
+  color: DARK_GREEN,
+  lineHeight: BODY_LINE_HEIGHT,
+} as const;
+
 const styles = StyleSheet.create({
   dialog: {
     marginHorizontal: 40,
@@ -80,29 +88,13 @@ const styles = StyleSheet.create({
   title: { ...poppins(600), fontSize: 15, color: DARK_GREEN, paddingHorizontal: 24, marginBottom: 16 },
   body: { flexShrink: 1, paddingHorizontal: 24 },
   bodyContent: { paddingBottom: 8 },
-  bodyText: { ...poppins(400), ...BREAK_LONG_WORDS, fontSize: 14, color: DARK_GREEN, lineHeight: BODY_LINE_HEIGHT },
+  bodyText,
   // The blank line that separated paragraphs of one text.
   paragraphGap: { marginTop: BODY_LINE_HEIGHT },
-  tagalogText: {
-    ...poppins(400),
-    ...BREAK_LONG_WORDS,
-    fontSize: 14,
-    color: DARK_GREEN,
-    lineHeight: BODY_LINE_HEIGHT,
-    textAlign: 'left',
-    writingDirection: 'ltr',
-  },
+  tagalogText: { ...bodyText, textAlign: 'left', writingDirection: 'ltr' },
   // Arabic marks sit above and below the letters: the lines are spaced as the
   // reading page spaces its Arabic text.
-  arabicText: {
-    ...kufi(),
-    ...BREAK_LONG_WORDS,
-    fontSize: 14,
-    color: DARK_GREEN,
-    lineHeight: 28,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  arabicText: { ...bodyText, ...kufi(), lineHeight: 28, textAlign: 'right', writingDirection: 'rtl' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   button: { minHeight: 40, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },
