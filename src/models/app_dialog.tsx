@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { showAppDialog } from '../navigation/navigation';
+import type { AppNavigation } from '../navigation/routes';
 import { langProps } from '../platform/lang';
 import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
@@ -14,19 +16,34 @@ export interface DialogBlock {
 /** Blocks set one under the other; paragraphs are set a blank line apart. */
 export type DialogParagraph = readonly DialogBlock[];
 
+interface TextDialogProps {
+  readonly title: string;
+  /** One plain text, or paragraphs of blocks that each carry their own language. */
+  readonly body: string | readonly DialogParagraph[];
+  readonly buttonLabel: string;
+  readonly onButton: () => void;
+}
+
+/**
+ * Opens a text dialog over the current page, named by its title; its button
+ * closes it, and so does a tap beside it when it is dismissible.
+ */
+export function showTextDialog(
+  navigation: AppNavigation,
+  { dismissible, ...dialog }: Omit<TextDialogProps, 'onButton'> & { readonly dismissible: boolean },
+): void {
+  showAppDialog(navigation, { dismissible, label: dialog.title }, (close) => (
+    <TextDialog {...dialog} onButton={close} />
+  ));
+}
+
 /** A titled dialog with a scrolling text and one text button, in the home page's dark green. */
-export function TextDialog({
+function TextDialog({
   title,
   body,
   buttonLabel,
   onButton,
-}: {
-  title: string;
-  /** One plain text, or paragraphs of blocks that each carry their own language. */
-  body: string | readonly DialogParagraph[];
-  buttonLabel: string;
-  onButton: () => void;
-}): React.JSX.Element {
+}: TextDialogProps): React.JSX.Element {
   return (
     <View style={styles.dialog}>
       <Text role="heading" style={styles.title}>

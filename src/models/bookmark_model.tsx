@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PreferencesStore } from '../platform/preferences_store';
@@ -20,7 +20,7 @@ export function bookmarkKey(title: string): string {
   return lowered.trim();
 }
 
-export interface BookmarkIconButtonProps {
+interface BookmarkIconButtonProps {
   readonly title: string;
   readonly onBookmarkChanged: (isBookmarked: boolean) => void;
 }
@@ -31,10 +31,7 @@ export function BookmarkIconButton({ title, onBookmarkChanged }: BookmarkIconBut
   // Taps that arrive in quick succession each flip the newest value, not the one last drawn.
   const current = useRef(false);
   // The load reports through the newest callback without starting again when it changes.
-  const report = useRef(onBookmarkChanged);
-  useEffect(() => {
-    report.current = onBookmarkChanged;
-  }, [onBookmarkChanged]);
+  const reportLoaded = useEffectEvent((flag: boolean) => onBookmarkChanged(flag));
 
   useEffect(() => {
     let cancelled = false;
@@ -44,7 +41,7 @@ export function BookmarkIconButton({ title, onBookmarkChanged }: BookmarkIconBut
       if (cancelled) return;
       current.current = store.readBool(bookmarkKey(title)) ?? false;
       setIsBookmarked(current.current);
-      report.current(current.current);
+      reportLoaded(current.current);
     }
     runDetached('bookmark load', _loadBookmarkState());
     return () => {
@@ -59,7 +56,7 @@ export function BookmarkIconButton({ title, onBookmarkChanged }: BookmarkIconBut
     void store.writeBool(bookmarkKey(title), flag);
     setIsBookmarked(flag);
     showToast(flag ? 'Marked' : 'Unmarked');
-    report.current(flag);
+    onBookmarkChanged(flag);
   }
 
   return (

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BookmarkIconButton } from './bookmark_model';
 import { useTranslationFontSize } from '../providers/font_size_provider';
@@ -7,7 +7,7 @@ import { poppins } from '../platform/fonts';
 import { BOOKMARKED_TINT, CARD_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
-export interface HadithCardProps {
+interface HadithCardProps {
   /** The hadith's place in the catalogue; its number is one more. */
   readonly index: number;
   readonly title: string;
@@ -22,7 +22,7 @@ export interface HadithCardProps {
  * badge, then its title. Memoised, so that a bookmark report redraws only the
  * card whose tint changed.
  */
-export const HadithCard = React.memo(function HadithCard({
+export const HadithCard = memo(function HadithCard({
   index,
   title,
   isLast,
@@ -30,7 +30,6 @@ export const HadithCard = React.memo(function HadithCard({
   onOpen,
   onBookmarkChanged,
 }: HadithCardProps): React.JSX.Element {
-  const report = useCallback((flag: boolean) => onBookmarkChanged(title, flag), [onBookmarkChanged, title]);
   return (
     <View
       testID={`hadith-card-${index}`}
@@ -53,7 +52,7 @@ export const HadithCard = React.memo(function HadithCard({
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="box-none" style={styles.badge}>
-        <BookmarkIconButton title={title} onBookmarkChanged={report} />
+        <BookmarkIconButton title={title} onBookmarkChanged={(flag) => onBookmarkChanged(title, flag)} />
         <Text pointerEvents="none" style={styles.badgeText}>
           Hadith {index + 1}
         </Text>

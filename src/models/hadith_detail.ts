@@ -6,7 +6,7 @@ export const NOT_AVAILABLE = 'Not Available';
 const DATA_FILE = 'assets/data.json';
 
 /** The one failure of a detail load, whatever went wrong underneath. */
-export const LOAD_FAILURE_MESSAGE = 'Failed to load hadith details';
+const LOAD_FAILURE_MESSAGE = 'Failed to load hadith details';
 
 type JsonObject = { readonly [key: string]: unknown };
 
@@ -36,8 +36,6 @@ function member(entry: JsonObject, key: string): unknown {
 
 /** The texts of one hadith, as one entry of the data file holds them. */
 export class HadithDetail {
-  static readonly NOT_AVAILABLE = NOT_AVAILABLE;
-
   constructor(
     readonly pakahulugan: string,
     readonly aral: string,

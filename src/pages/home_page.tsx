@@ -7,9 +7,9 @@ import { HadithCard } from '../models/hadith_card';
 import { CollapsingHeader, HEADER_EXPANDED_HEIGHT } from '../models/home_header';
 import { useFirstOpenCheck } from '../models/first_open_notice';
 import { HomeDrawer } from '../models/home_page_drawer';
-import { TextDialog } from '../models/app_dialog';
+import { showTextDialog } from '../models/app_dialog';
 import { translatorIntroduction } from '../content/translator_introduction';
-import { pushPage, showAppDialog } from '../navigation/navigation';
+import { pushPage } from '../navigation/navigation';
 import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
 
@@ -34,9 +34,12 @@ export function HomePage(): React.JSX.Element {
   }, []);
 
   const _showTranslatorDialog = (): void => {
-    showAppDialog(navigation, { dismissible: true, label: 'May Akda' }, (close) => (
-      <TextDialog title="May Akda" body={translatorIntroduction} buttonLabel="Close" onButton={close} />
-    ));
+    showTextDialog(navigation, {
+      title: 'May Akda',
+      body: translatorIntroduction,
+      buttonLabel: 'Close',
+      dismissible: true,
+    });
   };
 
   // Stable, so that a bookmark report redraws only the card whose tint changed.

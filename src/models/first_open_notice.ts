@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { TextDialog } from './app_dialog';
+import { showTextDialog } from './app_dialog';
 import { PreferencesStore, PreferenceTypeError } from '../platform/preferences_store';
 import { runDetached } from '../platform/log';
-import { showAppDialog } from '../navigation/navigation';
 import type { AppNavigation } from '../navigation/routes';
 
 /** The home page is the only reader and writer of this flag. */
@@ -23,9 +22,7 @@ function readFirstOpen(store: PreferencesStore): boolean | undefined {
 }
 
 function _showFirstTimeDialog(navigation: AppNavigation): void {
-  showAppDialog(navigation, { dismissible: false, label: 'Notice' }, (close) => (
-    <TextDialog title="Notice" body={FIRST_TIME_NOTICE} buttonLabel="Okay" onButton={close} />
-  ));
+  showTextDialog(navigation, { title: 'Notice', body: FIRST_TIME_NOTICE, buttonLabel: 'Okay', dismissible: false });
 }
 
 /**
