@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { showAppDialog } from '../navigation/navigation';
+import type { AppNavigation } from '../navigation/routes';
 import { langProps } from '../platform/lang';
 import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
@@ -14,19 +16,34 @@ export interface DialogBlock {
 /** Blocks set one under the other; paragraphs are set a blank line apart. */
 export type DialogParagraph = readonly DialogBlock[];
 
+interface TextDialogProps {
+  readonly title: string;
+  /** One plain text, or paragraphs of blocks that each carry their own language. */
+  readonly body: string | readonly DialogParagraph[];
+  readonly buttonLabel: string;
+  readonly onButton: () => void;
+}
+
+/**
+ * Opens a text dialog over the current page, named by its title; its button
+ * closes it, and so does a tap beside it when it is dismissible.
+ */
+export function showTextDialog(
+  navigation: AppNavigation,
+  { dismissible, ...dialog }: Omit<TextDialogProps, 'onButton'> & { readonly dismissible: boolean },
+): void {
+  showAppDialog(navigation, { dismissible, label: dialog.title }, (close) => (
+    <TextDialog {...dialog} onButton={close} />
+  ));
+}
+
 /** A titled dialog with a scrolling text and one text button, in the home page's dark green. */
-export function TextDialog({
+function TextDialog({
   title,
   body,
   buttonLabel,
   onButton,
-}: {
-  title: string;
-  /** One plain text, or paragraphs of blocks that each carry their own language. */
-  body: string | readonly DialogParagraph[];
-  buttonLabel: string;
-  onButton: () => void;
-}): React.JSX.Element {
+}: TextDialogProps): React.JSX.Element {
   return (
     <View style={styles.dialog}>
       <Text role="heading" style={styles.title}>
@@ -68,6 +85,14 @@ function DialogBlockText({ block }: { block: DialogBlock }): React.JSX.Element {
 
 const BODY_LINE_HEIGHT = 21;
 
+const bodyText = {
+  ...poppins(400),
+  ...BREAK_LONG_WORDS,
+  fontSize: 14,
+  color: DARK_GREEN,
+  lineHeight: BODY_LINE_HEIGHT,
+} as const;
+
 const styles = StyleSheet.create({
   dialog: {
     marginHorizontal: 40,
@@ -80,29 +105,13 @@ const styles = StyleSheet.create({
   title: { ...poppins(600), fontSize: 15, color: DARK_GREEN, paddingHorizontal: 24, marginBottom: 16 },
   body: { flexShrink: 1, paddingHorizontal: 24 },
   bodyContent: { paddingBottom: 8 },
-  bodyText: { ...poppins(400), ...BREAK_LONG_WORDS, fontSize: 14, color: DARK_GREEN, lineHeight: BODY_LINE_HEIGHT },
+  bodyText,
   // The blank line that separated paragraphs of one text.
   paragraphGap: { marginTop: BODY_LINE_HEIGHT },
-  tagalogText: {
-    ...poppins(400),
-    ...BREAK_LONG_WORDS,
-    fontSize: 14,
-    color: DARK_GREEN,
-    lineHeight: BODY_LINE_HEIGHT,
-    textAlign: 'left',
-    writingDirection: 'ltr',
-  },
+  tagalogText: { ...bodyText, textAlign: 'left', writingDirection: 'ltr' },
   // Arabic marks sit above and below the letters: the lines are spaced as the
   // reading page spaces its Arabic text.
-  arabicText: {
-    ...kufi(),
-    ...BREAK_LONG_WORDS,
-    fontSize: 14,
-    color: DARK_GREEN,
-    lineHeight: 28,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  arabicText: { ...bodyText, ...kufi(), lineHeight: 28, textAlign: 'right', writingDirection: 'rtl' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   button: { minHeight: 40, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },

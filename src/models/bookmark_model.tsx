@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PreferencesStore } from '../platform/preferences_store';
@@ -20,7 +20,7 @@ export function bookmarkKey(title: string): string {
   return lowered.trim();
 }
 
-export interface BookmarkIconButtonProps {
+interface BookmarkIconButtonProps {
   readonly title: string;
   readonly onBookmarkChanged: (isBookmarked: boolean) => void;
 }
@@ -30,23 +30,22 @@ export function BookmarkIconButton({ title, onBookmarkChanged }: BookmarkIconBut
   const [isBookmarked, setIsBookmarked] = useState(false);
   // Taps that arrive in quick succession each flip the newest value, not the one last drawn.
   const current = useRef(false);
-  const mounted = useRef(true);
-  const report = useRef(onBookmarkChanged);
-  report.current = onBookmarkChanged;
+  // The load reports through the newest callback without starting again when it changes.
+  const reportLoaded = useEffectEvent((flag: boolean) => onBookmarkChanged(flag));
 
   useEffect(() => {
-    mounted.current = true;
+    let cancelled = false;
     async function _loadBookmarkState(): Promise<void> {
       const store = await PreferencesStore.instance();
       // A toggle scrolled away before its load ended drops the value.
-      if (!mounted.current) return;
+      if (cancelled) return;
       current.current = store.readBool(bookmarkKey(title)) ?? false;
       setIsBookmarked(current.current);
-      report.current(current.current);
+      reportLoaded(current.current);
     }
     runDetached('bookmark load', _loadBookmarkState());
     return () => {
-      mounted.current = false;
+      cancelled = true;
     };
   }, [title]);
 
@@ -57,7 +56,7 @@ export function BookmarkIconButton({ title, onBookmarkChanged }: BookmarkIconBut
     void store.writeBool(bookmarkKey(title), flag);
     setIsBookmarked(flag);
     showToast(flag ? 'Marked' : 'Unmarked');
-    report.current(flag);
+    onBookmarkChanged(flag);
   }
 
   return (
@@ -67,7 +66,7 @@ export function BookmarkIconButton({ title, onBookmarkChanged }: BookmarkIconBut
       aria-checked={isBookmarked}
       aria-label={`Bookmark ${title}`}
       hitSlop={4}
-      android_ripple={{ radius: 25, borderless: true, color: 'rgba(255, 255, 255, 0.3)' }}
+      android_ripple={RIPPLE}
       style={styles.button}
       onPress={() => runDetached('bookmark toggle', _toggleBookmarkState())}
     >
@@ -75,6 +74,8 @@ export function BookmarkIconButton({ title, onBookmarkChanged }: BookmarkIconBut
     </Pressable>
   );
 }
+
+const RIPPLE = { radius: 25, borderless: true, color: 'rgba(255, 255, 255, 0.3)' };
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

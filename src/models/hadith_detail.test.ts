@@ -1,7 +1,7 @@
-import { loadString } from '../platform/asset_loader';
-import { HadithDetail, loadHadithDetail, NOT_AVAILABLE } from './hadith_detail';
+import { hintUpcomingRead, loadString } from '../platform/asset_loader';
+import { HadithDetail, loadHadithDetail, NOT_AVAILABLE, prefetchHadithDetails } from './hadith_detail';
 
-jest.mock('../platform/asset_loader', () => ({ loadString: jest.fn() }));
+jest.mock('../platform/asset_loader', () => ({ loadString: jest.fn(), hintUpcomingRead: jest.fn() }));
 
 const mockedLoadString = loadString as jest.MockedFunction<typeof loadString>;
 
@@ -127,5 +127,16 @@ describe('HadithDetail', () => {
       ['arabic', 'aral', 'mufradats', 'pagsasatitik', 'pakahulugan', 'paliwanag', 'sahaba'],
     );
     expect(() => HadithDetail.fromJson({ number: 7 })).toThrow();
+  });
+});
+
+describe('prefetchHadithDetails', () => {
+  it('hints the very file a detail load reads, and reads nothing itself', async () => {
+    mockedLoadString.mockClear();
+    prefetchHadithDetails();
+    expect(mockedLoadString).not.toHaveBeenCalled();
+    mockedLoadString.mockResolvedValue(file([full]));
+    await loadHadithDetail(7);
+    expect(hintUpcomingRead).toHaveBeenCalledWith(mockedLoadString.mock.calls[0][0]);
   });
 });

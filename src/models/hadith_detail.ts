@@ -1,12 +1,12 @@
-import { loadString } from '../platform/asset_loader';
+import { hintUpcomingRead, loadString } from '../platform/asset_loader';
 
 /** Stands in the two optional texts of a hadith that lacks that section. */
 export const NOT_AVAILABLE = 'Not Available';
 
-export const DATA_FILE = 'assets/data.json';
+const DATA_FILE = 'assets/data.json';
 
 /** The one failure of a detail load, whatever went wrong underneath. */
-export const LOAD_FAILURE_MESSAGE = 'Failed to load hadith details';
+const LOAD_FAILURE_MESSAGE = 'Failed to load hadith details';
 
 type JsonObject = { readonly [key: string]: unknown };
 
@@ -36,8 +36,6 @@ function member(entry: JsonObject, key: string): unknown {
 
 /** The texts of one hadith, as one entry of the data file holds them. */
 export class HadithDetail {
-  static readonly NOT_AVAILABLE = NOT_AVAILABLE;
-
   constructor(
     readonly pakahulugan: string,
     readonly aral: string,
@@ -102,4 +100,12 @@ export async function loadHadithDetail(hadithNumber: number): Promise<HadithDeta
   } catch {
     throw new Error(LOAD_FAILURE_MESSAGE);
   }
+}
+
+/**
+ * Lets the platform fetch the data file ahead of the first detail load, so
+ * that the first hadith a reader opens does not wait for it. Nothing is read.
+ */
+export function prefetchHadithDetails(): void {
+  hintUpcomingRead(DATA_FILE);
 }

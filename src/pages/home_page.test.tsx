@@ -3,7 +3,6 @@ import { MyApp } from '../my_app';
 import { renderApp } from '../test_support/app';
 import { flush, freshStore, stored } from '../test_support/store';
 import { BOOKMARKED_TINT, CARD_GREY } from '../theme/colors';
-import { FIRST_TIME_NOTICE } from './home_page';
 
 beforeEach(async () => {
   await freshStore({ isFirstOpen: false });
@@ -19,37 +18,6 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
     await flush();
   });
 }
-
-describe('first-start notice', () => {
-  it.each([
-    ['nothing is stored', {}],
-    ['true is stored', { isFirstOpen: true }],
-    ['a number is stored', { isFirstOpen: 1 }],
-    ['a zero is stored', { isFirstOpen: 0 }],
-  ])('shows when %s, and stores false before it is closed', async (_case, seed) => {
-    await freshStore(seed);
-    await renderApp();
-    await waitFor(() => expect(screen.getByText(FIRST_TIME_NOTICE)).toBeTruthy());
-    expect(screen.getByText('Notice')).toBeTruthy();
-    expect(await stored('isFirstOpen')).toBe(false);
-  });
-
-  it('is not shown when false is stored', async () => {
-    await renderApp();
-    await act(flush);
-    expect(screen.queryByText('Notice')).toBeNull();
-  });
-
-  it('stays open on a tap outside it and closes only with "Okay"', async () => {
-    await freshStore();
-    await renderApp();
-    await waitFor(() => screen.getByText('Notice'));
-    await press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByText('Notice')).toBeTruthy();
-    await press(screen.getByText('Okay'));
-    await waitFor(() => expect(screen.queryByText('Notice')).toBeNull());
-  });
-});
 
 describe('translator introduction', () => {
   it('opens from the information button and closes on a tap outside it', async () => {

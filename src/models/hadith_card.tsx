@@ -1,0 +1,109 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BookmarkIconButton } from './bookmark_model';
+import { useTranslationFontSize } from '../providers/font_size_provider';
+import { langProps } from '../platform/lang';
+import { poppins } from '../platform/fonts';
+import { BOOKMARKED_TINT, CARD_GREY, DARK_GREEN } from '../theme/colors';
+import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+
+interface HadithCardProps {
+  /** The hadith's place in the catalogue; its number is one more. */
+  readonly index: number;
+  readonly title: string;
+  readonly isLast: boolean;
+  readonly isBookmarked: boolean;
+  readonly onOpen: (index: number) => void;
+  readonly onBookmarkChanged: (title: string, flag: boolean) => void;
+}
+
+/**
+ * One hadith on the home page: its number and bookmark toggle on a green
+ * badge, then its title. Memoised, so that a bookmark report redraws only the
+ * card whose tint changed.
+ */
+export const HadithCard = memo(function HadithCard({
+  index,
+  title,
+  isLast,
+  isBookmarked,
+  onOpen,
+  onBookmarkChanged,
+}: HadithCardProps): React.JSX.Element {
+  return (
+    <View
+      testID={`hadith-card-${index}`}
+      style={[
+        styles.card,
+        {
+          marginTop: index === 0 ? 20 : 15,
+          marginBottom: isLast ? 75 : 3,
+          backgroundColor: isBookmarked ? BOOKMARKED_TINT : CARD_GREY,
+        },
+      ]}
+    >
+      {/* The whole card opens the hadith; it lies under the content so that the
+          bookmark toggle, a control of its own, is not nested inside it. */}
+      <Pressable
+        testID={`hadith-card-open-${index}`}
+        role="button"
+        aria-label={`Hadith ${index + 1}: ${title}`}
+        onPress={() => onOpen(index)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="box-none" style={styles.badge}>
+        <BookmarkIconButton title={title} onBookmarkChanged={(flag) => onBookmarkChanged(title, flag)} />
+        <Text pointerEvents="none" style={styles.badgeText}>
+          Hadith {index + 1}
+        </Text>
+      </View>
+      <CardTitle index={index} title={title} />
+    </View>
+  );
+});
+
+/** The only text on the card that follows the reading size. */
+function CardTitle({ index, title }: { index: number; title: string }): React.JSX.Element {
+  const fontSize = useTranslationFontSize();
+  return (
+    <Text
+      testID={`hadith-card-title-${index}`}
+      pointerEvents="none"
+      {...langProps('tl')}
+      style={[styles.title, { fontSize }]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    borderRadius: 10,
+    flexDirection: 'row',
+    boxShadow: '0px 2px 2px 1px rgba(158, 158, 158, 0.5)',
+  },
+  badge: {
+    width: 85,
+    marginRight: 15,
+    backgroundColor: DARK_GREEN,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    paddingTop: 6,
+    paddingBottom: 15,
+    alignItems: 'center',
+  },
+  badgeText: { ...poppins(400), color: '#FFFFFF', fontSize: 14 },
+  // A title may shrink below its longest word, which then breaks: otherwise, at
+  // large sizes in the browser, the title would push past the card's padding.
+  title: {
+    ...poppins(400),
+    ...BREAK_LONG_WORDS,
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+    color: '#000000',
+  },
+});
