@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, withApp } from './support/browser';
+import { waitForRest } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,17 +18,17 @@ describe("the donation banner's title", () => {
     [320, true],
     [360, true],
     [412, false],
-  ])('is whole on one line at %i wide (scaled down: %s), and no smaller than it must be', async (width, scaled) => {
-    const { page, context, errors } = await openApp(browser, {
+  ])('is whole on one line at %i wide (scaled down: %s), and no smaller than it must be', (width, scaled) =>
+    withApp(browser, {
       seed: { isFirstOpen: false },
       path: '/donate',
       viewport: { width, height: 800 },
-    });
+    }, async ({ page, context, errors }) => {
     const title = page.getByTestId('donation-card').getByText(TITLE, { exact: true });
     await title.waitFor();
     await page.evaluate(() => document.fonts.ready);
     // The size settles once the title has been measured in its column.
-    await page.waitForTimeout(300);
+    await waitForRest(title);
     const layout = await title.evaluate((node) => {
       const range = document.createRange();
       range.selectNodeContents(node);
@@ -62,6 +63,5 @@ describe("the donation banner's title", () => {
       expect(layout.fontSize).toBe(18);
     }
     expect(errors).toEqual([]);
-    await context.close();
-  });
+    }));
 });

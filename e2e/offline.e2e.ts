@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, serveDirectory } from '../scripts/web_harness.cjs';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, withApp } from './support/browser';
 
 const root = join(__dirname, '..');
 
@@ -37,8 +37,8 @@ const entries = (JSON.parse(readFileSync(join(root, 'assets', 'data.json'), 'utf
 const entry = (number: number): Entry => entries.find((e) => e.number === String(number))!;
 
 describe('the web build offline', () => {
-  it('opens the home page and any hadith with the network off after one visit, with bookmarks and font size', async () => {
-    const { page, context, errors } = await openApp(browser, { seed: { isFirstOpen: false, fontSize: 24 } });
+  it('opens the home page and any hadith with the network off after one visit, with bookmarks and font size', () =>
+    withApp(browser, { seed: { isFirstOpen: false, fontSize: 24 } }, async ({ page, context, errors }) => {
     await page.getByTestId('hadith-card-title-0').waitFor();
     const bookmark = page.getByRole('checkbox', { name: /^Bookmark / }).nth(2);
     await bookmark.click();
@@ -65,11 +65,10 @@ describe('the web build offline', () => {
     await expect(page.getByTestId('reading-arabic').textContent()).resolves.toBe(entry(31).arabic);
     expect(failed).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
-  });
+    }));
 
-  it('never fetches a full font file: the browser draws every face from the cut ones', async () => {
-    const { page, context } = await openApp(browser, { seed: { isFirstOpen: false } });
+  it('never fetches a full font file: the browser draws every face from the cut ones', () =>
+    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page, context }) => {
     const fetched: string[] = [];
     context.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await page.getByTestId('hadith-card-title-0').waitFor();
@@ -79,8 +78,7 @@ describe('the web build offline', () => {
     expect(fetched.filter((path) => path.endsWith('.ttf'))).toEqual([]);
     expect(fetched.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThanOrEqual(5);
     expect(menu).not.toBe('');
-    await context.close();
-  });
+    }));
 });
 
 describe('installing the web build', () => {

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, withApp, storedValue, dragSliderTo } from './support/browser';
+import { launchBrowser, openApp, withApp, storedValue, dragSliderTo } from './support/browser';
+import { waitForRest } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -104,24 +105,7 @@ async function boxOf(locator: Locator): Promise<Box> {
 
 /** The box of an element once it has stopped moving (a dialog grows into place as it opens). */
 async function settledBox(locator: Locator): Promise<Box> {
-  await locator.evaluate(
-    (node) =>
-      new Promise<void>((resolve, reject) => {
-        const giveUp = Date.now() + 5000;
-        let last = '';
-        let still = 0;
-        const next = () => {
-          const { top, left, width, height } = node.getBoundingClientRect();
-          const now = `${top} ${left} ${width} ${height}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3) resolve();
-          else if (Date.now() > giveUp) reject(new Error('the element kept moving'));
-          else requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      }),
-  );
+  await waitForRest(locator);
   return boxOf(locator);
 }
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, withApp } from './support/browser';
+import { waitForRest } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,11 +28,11 @@ function frames(page: Page, count: number): Promise<void> {
 }
 
 describe('the reading page scroll length', () => {
-  it.each([13, 50])('is the true length from the start, at size %i (hadith 2)', async (fontSize) => {
-    const { page, context, errors } = await openApp(browser, {
+  it.each([13, 50])('is the true length from the start, at size %i (hadith 2)', (fontSize) =>
+    withApp(browser, {
       seed: { isFirstOpen: false, fontSize },
       path: '/hadith/2',
-    });
+    }, async ({ page, context, errors }) => {
     await page.getByTestId('reading-credits').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await frames(page, 2);
@@ -51,20 +52,19 @@ describe('the reading page scroll length', () => {
     await frames(page, 2);
     expect(await scrollHeight(page)).toBe(atOpen);
     expect(errors).toEqual([]);
-    await context.close();
-  });
+    }));
 
-  it('reaches the credit line with one press of End', async () => {
-    const { page, context } = await openApp(browser, {
+  it('reaches the credit line with one press of End', () =>
+    withApp(browser, {
       seed: { isFirstOpen: false, fontSize: 50 },
       path: '/hadith/2',
-    });
+    }, async ({ page, context }) => {
     await page.getByTestId('reading-credits').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.locator(CONTENT).focus();
     await page.keyboard.press('End');
     // Let the scroll end, and any section met on the way settle its size.
-    await page.waitForTimeout(600);
+    await waitForRest(page.getByTestId('reading-credits'));
     await frames(page, 2);
     const place = await page.evaluate((sel) => {
       const scroller = document.querySelector(sel)!;
@@ -78,6 +78,5 @@ describe('the reading page scroll length', () => {
     expect(place.gapBelow).toBeLessThanOrEqual(1);
     expect(place.creditBottom).toBeLessThanOrEqual(place.viewBottom);
     expect(place.creditBottom).toBeGreaterThan(place.viewBottom - 200);
-    await context.close();
-  });
+    }));
 });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, withApp } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -75,39 +75,39 @@ describe('texts wrap within their column at large sizes', () => {
     [412, 22, 42],
   ])('on the reading page at size 50 and %i wide, hadith %i to %i', async (width, first, last) => {
     const numbers = ALL.slice(first - 1, last);
-    const { page, context, errors } = await openApp(browser, {
+    const options = {
       seed: { isFirstOpen: false, fontSize: 50 },
       path: `/hadith/${numbers[0]}`,
       viewport: { width, height: 915 },
+    };
+    await withApp(browser, options, async ({ page, errors }) => {
+      const found: Record<number, Overflow[]> = {};
+      for (const number of numbers) {
+        const overflows = await readingOverflows(page, number);
+        if (overflows.length > 0) found[number] = overflows;
+      }
+      expect(found).toEqual({});
+      expect(errors).toEqual([]);
     });
-    const found: Record<number, Overflow[]> = {};
-    for (const number of numbers) {
-      const overflows = await readingOverflows(page, number);
-      if (overflows.length > 0) found[number] = overflows;
-    }
-    expect(found).toEqual({});
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it.each([
     [35, 25],
     [43.6, 1],
-  ])('on the reading page at size %p, hadith %p, 412 wide', async (fontSize, number) => {
-    const { page, context } = await openApp(browser, {
+  ])('on the reading page at size %p, hadith %p, 412 wide', (fontSize, number) =>
+    withApp(browser, {
       seed: { isFirstOpen: false, fontSize },
       path: `/hadith/${number}`,
       viewport: { width: 412, height: 915 },
-    });
+    }, async ({ page, context }) => {
     expect(await readingOverflows(page, number)).toEqual([]);
-    await context.close();
-  });
+    }));
 
-  it.each([320, 412])('on every home card title at size 50, %i wide', async (width) => {
-    const { page, context, errors } = await openApp(browser, {
+  it.each([320, 412])('on every home card title at size 50, %i wide', (width) =>
+    withApp(browser, {
       seed: { isFirstOpen: false, fontSize: 50 },
       viewport: { width, height: 915 },
-    });
+    }, async ({ page, context, errors }) => {
     await page.getByTestId('hadith-card-title-0').waitFor();
     await page.evaluate(() => document.fonts.ready);
     const seen = new Set<string>();
@@ -121,11 +121,11 @@ describe('texts wrap within their column at large sizes', () => {
         seen.add(id);
       }
       await list.evaluate((node) => node.scrollBy(0, 700));
-      await page.waitForTimeout(60);
+      // The list draws the cards that scroll into view in a later frame.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     }
     expect(seen.size).toBe(42);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
-  });
+    }));
 });

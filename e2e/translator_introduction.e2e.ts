@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, withApp } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,11 +21,11 @@ interface BlockLayout {
 }
 
 describe('the translator introduction ("May Akda")', () => {
-  it.each([412, 320])('sets each Arabic passage right to left and each Tagalog paragraph left to right, at %i wide', async (width) => {
-    const { page, context, errors } = await openApp(browser, {
+  it.each([412, 320])('sets each Arabic passage right to left and each Tagalog paragraph left to right, at %i wide', (width) =>
+    withApp(browser, {
       seed: { isFirstOpen: false },
       viewport: { width, height: 860 },
-    });
+    }, async ({ page, context, errors }) => {
     await page.getByTestId('hadith-card-0').waitFor();
     await page.getByRole('button', { name: 'May Akda' }).click();
     const dialog = page.getByRole('dialog', { name: 'May Akda' });
@@ -98,6 +98,5 @@ describe('the translator introduction ("May Akda")', () => {
     });
     expect(stop.stop.left).toBeGreaterThanOrEqual(stop.before.right - 0.5);
     expect(errors).toEqual([]);
-    await context.close();
-  });
+    }));
 });
