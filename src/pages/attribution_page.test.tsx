@@ -42,11 +42,16 @@ describe('attribution page', () => {
     const supporters = screen.getByTestId('supporters-card');
     for (const card of [partner, supporters]) {
       expect(flatStyle(card)).toMatchObject({ margin: 12, padding: 15, borderRadius: 10 });
-      // Colours as the native view receives them: 0xFFE2D0B6, 0xFFFBEBD2, 0xFFE2D0B6.
-      expect(card.props.colors).toEqual([0xffe2d0b6, 0xfffbebd2, 0xffe2d0b6]);
-      expect(card.props.locations).toEqual([0, 0.6, 1]);
-      expect(card.props.startPoint).toEqual([0, 0]);
-      expect(card.props.endPoint).toEqual([1, 1]);
+      // On Android the gradient is a layer inside the card; elsewhere it is the card itself.
+      const gradient = Array.isArray(card.props.colors)
+        ? card
+        : card.findAll((node) => Array.isArray(node.props.colors))[0];
+      // Colours as the native view receives them: 0xFFE2D0B6, 0xFFFBEBD2, 0xFFE2D0B6
+      // (Android gets them as signed 32-bit numbers, hence the unsigned view).
+      expect(gradient.props.colors.map((color: number) => color >>> 0)).toEqual([0xffe2d0b6, 0xfffbebd2, 0xffe2d0b6]);
+      expect(gradient.props.locations).toEqual([0, 0.6, 1]);
+      expect(gradient.props.startPoint).toEqual([0, 0]);
+      expect(gradient.props.endPoint).toEqual([1, 1]);
     }
     expect(screen.getByText('Partners')).toBeTruthy();
     expect(screen.getByText('Supports')).toBeTruthy();

@@ -71,7 +71,7 @@ const PARAM = (id: string) => ({
   productDetails: { id, title: id, description: '', price: '₱49.00', rawPrice: 49, currencyCode: 'PHP' },
 });
 
-describe('availability', () => {
+describe('availability on phones', () => {
   it.each([
     ['the connection opens', async () => true, true],
     ['the store refuses the connection', async () => false, false],
@@ -99,7 +99,7 @@ describe('availability', () => {
   });
 });
 
-describe('product query', () => {
+describe('product query on phones', () => {
   it('keeps the store order, hands on the formatted price and names the ids not found', async () => {
     const { api } = scriptedStore({
       fetchProducts: jest.fn(async () => [storeProduct('b', '₱99.00'), storeProduct('a', '₱49.00')]),
@@ -134,7 +134,7 @@ describe('product query', () => {
   });
 });
 
-describe('buying a consumable', () => {
+describe('buying a consumable on phones', () => {
   it('asks the store for the product on both platforms', async () => {
     const { api } = scriptedStore();
     await expect(new StorePurchaseClient(api).buyConsumable(PARAM('velunar_donation2'))).resolves.toBe(true);
@@ -193,7 +193,7 @@ describe('buying a consumable', () => {
   });
 });
 
-describe('the shared client', () => {
+describe('the shared client on phones', () => {
   it('is made once and is the real store client when no fake store is asked for', () => {
     const client = getPurchaseClient();
     expect(getPurchaseClient()).toBe(client);
@@ -282,7 +282,7 @@ describe('the fake store mode', () => {
   });
 });
 
-describe('choosing the fake store', () => {
+describe('choosing the fake store on phones', () => {
   const globals = globalThis as { __DEV__?: boolean };
   const originalDev = globals.__DEV__;
 

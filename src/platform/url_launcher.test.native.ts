@@ -3,7 +3,7 @@ import { canLaunchUrl, launchUrl } from './url_launcher';
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('launchUrl', () => {
+describe('launchUrl on phones', () => {
   it('answers true once the link was handed over', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await expect(launchUrl('https://example.org/')).resolves.toBe(true);
@@ -28,7 +28,7 @@ describe('launchUrl', () => {
   });
 });
 
-describe('canLaunchUrl', () => {
+describe('canLaunchUrl on phones', () => {
   it.each([true, false])('hands on the platform answer %s', async (answer) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(answer);
     await expect(canLaunchUrl('https://play.google.com/')).resolves.toBe(answer);
