@@ -23,7 +23,7 @@ describe("the donation banner's title", () => {
       seed: { isFirstOpen: false },
       path: '/donate',
       viewport: { width, height: 800 },
-    }, async ({ page, context, errors }) => {
+    }, async ({ page, errors }) => {
     const title = page.getByTestId('donation-card').getByText(TITLE, { exact: true });
     await title.waitFor();
     await page.evaluate(() => document.fonts.ready);

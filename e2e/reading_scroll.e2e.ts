@@ -32,7 +32,7 @@ describe('the reading page scroll length', () => {
     withApp(browser, {
       seed: { isFirstOpen: false, fontSize },
       path: '/hadith/2',
-    }, async ({ page, context, errors }) => {
+    }, async ({ page, errors }) => {
     await page.getByTestId('reading-credits').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await frames(page, 2);
@@ -58,7 +58,7 @@ describe('the reading page scroll length', () => {
     withApp(browser, {
       seed: { isFirstOpen: false, fontSize: 50 },
       path: '/hadith/2',
-    }, async ({ page, context }) => {
+    }, async ({ page }) => {
     await page.getByTestId('reading-credits').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.locator(CONTENT).focus();

@@ -99,7 +99,7 @@ describe('texts wrap within their column at large sizes', () => {
       seed: { isFirstOpen: false, fontSize },
       path: `/hadith/${number}`,
       viewport: { width: 412, height: 915 },
-    }, async ({ page, context }) => {
+    }, async ({ page }) => {
     expect(await readingOverflows(page, number)).toEqual([]);
     }));
 
@@ -107,7 +107,7 @@ describe('texts wrap within their column at large sizes', () => {
     withApp(browser, {
       seed: { isFirstOpen: false, fontSize: 50 },
       viewport: { width, height: 915 },
-    }, async ({ page, context, errors }) => {
+    }, async ({ page, errors }) => {
     await page.getByTestId('hadith-card-title-0').waitFor();
     await page.evaluate(() => document.fonts.ready);
     const seen = new Set<string>();

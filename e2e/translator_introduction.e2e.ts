@@ -25,7 +25,7 @@ describe('the translator introduction ("May Akda")', () => {
     withApp(browser, {
       seed: { isFirstOpen: false },
       viewport: { width, height: 860 },
-    }, async ({ page, context, errors }) => {
+    }, async ({ page, errors }) => {
     await page.getByTestId('hadith-card-0').waitFor();
     await page.getByRole('button', { name: 'May Akda' }).click();
     const dialog = page.getByRole('dialog', { name: 'May Akda' });

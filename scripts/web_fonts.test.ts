@@ -11,13 +11,11 @@ import { translatorIntroduction } from '../src/content/translator_introduction';
 // The app's test set-up installs Expo's own TextDecoder, which reads UTF-8
 // only; the font reader needs the platform's, so it is loaded after this.
 globalThis.TextDecoder = PlatformTextDecoder as unknown as typeof TextDecoder;
-/* eslint-disable @typescript-eslint/no-require-imports */
 const fontkit = require('fontkit') as { create(bytes: Buffer): unknown };
 const webFonts = require('./web_fonts.cjs') as {
   ARABIC_SCRIPT: RegExp;
   buildWebFonts(): Promise<{ file: string; bytes: Buffer }[]>;
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Face = { hasGlyphForCodePoint(codePoint: number): boolean };
 
@@ -57,7 +55,7 @@ function split(texts: readonly string[]): { latin: string[]; arabic: string[] } 
 }
 
 const latinTexts = [
-  ...entries.flatMap(({ number, arabic, ...fields }) => [`Hadith ${number}`, ...Object.values(fields)]),
+  ...entries.flatMap(({ number, arabic: _arabic, ...fields }) => [`Hadith ${number}`, ...Object.values(fields)]),
   ...hadithTitles.map(({ title }) => title),
   translatorIntroduction,
   ...strings(developerProfile),
