@@ -30,8 +30,10 @@ async function paintedAt(page: Page, spot: { x: number; y: number }): Promise<Rg
   return [data[0], data[1], data[2]];
 }
 
-function expectGrey(colour: Rgb, level: number): void {
-  for (const channel of colour) expect(Math.abs(channel - level)).toBeLessThanOrEqual(3);
+function expectGrey(colour: Rgb, level: number, where: string): void {
+  if (colour.some((channel) => Math.abs(channel - level) > 3)) {
+    throw new Error(`${where}: painted rgb(${colour.join(', ')}), expected about rgb(${level}, ${level}, ${level})`);
+  }
 }
 
 interface Overlay {
@@ -147,10 +149,10 @@ describe('the page under an overlay', () => {
       withApp(browser, { ...overlay.options, viewport: { width: WIDTH, height: HEIGHT } }, async ({ page, errors }) => {
         const barrier = await overlay.open(page);
         await waitForRest(barrier);
-        expectGrey(await paintedAt(page, overlay.spot), DIMMED);
+        expectGrey(await paintedAt(page, overlay.spot), DIMMED, `beside ${overlay.name}`);
         await overlay.close(page);
         // The same spot undimmed: it was the page's white that the barrier darkened.
-        expectGrey(await paintedAt(page, overlay.spot), WHITE);
+        expectGrey(await paintedAt(page, overlay.spot), WHITE, `after ${overlay.name} closed`);
         expect(errors).toEqual([]);
       }),
   );
