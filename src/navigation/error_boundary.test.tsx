@@ -128,7 +128,9 @@ describe('a page that fails to draw', () => {
       // The home page under it is still there.
       expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
       await press('Go back');
-      await waitFor(() => expect(screen.queryByText(ERROR_TITLE, hidden)).toBeNull());
+      // The popped page stays drawn through its closing transition, which runs on
+      // real timers here and takes longer on a busy machine than waitFor's default second.
+      await waitFor(() => expect(screen.queryByText(ERROR_TITLE, hidden)).toBeNull(), { timeout: 5000 });
       expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
       if (broken === 'donation') {
         // Back on the home page, with the drawer still open over it.
