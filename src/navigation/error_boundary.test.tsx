@@ -128,9 +128,8 @@ describe('a page that fails to draw', () => {
       // The home page under it is still there.
       expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
       await press('Go back');
-      // The popped page stays drawn through its closing transition, which runs on
-      // real timers here and takes longer on a busy machine than waitFor's default second.
-      await waitFor(() => expect(screen.queryByText(ERROR_TITLE, hidden)).toBeNull(), { timeout: 5000 });
+      // The popped page stays drawn through its closing transition.
+      await waitFor(() => expect(screen.queryByText(ERROR_TITLE, hidden)).toBeNull());
       expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
       if (broken === 'donation') {
         // Back on the home page, with the drawer still open over it.
