@@ -17,7 +17,10 @@ const BACK_ACTIONS: [string, Back][] = [
 ];
 
 /** The home page in a fresh profile, past the first-start notice unless `seed` says otherwise. */
-function onHome(body: (app: AppPage) => Promise<void>, seed: Record<string, boolean | number> = { isFirstOpen: false }) {
+function onHome(
+  body: (app: AppPage) => Promise<void>,
+  seed: Record<string, boolean | number> = { isFirstOpen: false },
+) {
   return withApp(browser, { seed }, async (app) => {
     await app.page.getByTestId('hadith-card-0').waitFor();
     await body(app);
@@ -84,7 +87,7 @@ describe.each(BACK_ACTIONS)('the back action (%s) with the drawer open', (_name,
 });
 
 describe('the browser history after the drawer', () => {
-  it('takes the drawer\'s step off again when the drawer is closed beside it, so back then leaves the app', () =>
+  it("takes the drawer's step off again when the drawer is closed beside it, so back then leaves the app", () =>
     onHome(async ({ page }) => {
       await page.getByLabel('Open navigation menu').click();
       const drawer = page.getByTestId('side-drawer');
@@ -102,7 +105,12 @@ describe('web addresses under /hadith/ that name no hadith', () => {
     withApp(browser, { path, seed: { isFirstOpen: false } }, async ({ page }) => {
       await page.getByTestId('hadith-card-0').waitFor();
       await page.waitForURL((url) => url.pathname === '/');
-      expect(await page.getByText(/^Hadith (\d+|NaN)$/).and(page.getByRole('heading')).count()).toBe(0);
+      expect(
+        await page
+          .getByText(/^Hadith (\d+|NaN)$/)
+          .and(page.getByRole('heading'))
+          .count(),
+      ).toBe(0);
       expect(await page.getByText('Error loading hadith details').count()).toBe(0);
     }),
   );

@@ -89,7 +89,10 @@ async function walkEveryScreen(page: Page): Promise<void> {
   await back(page, page.getByRole('dialog', { name: 'About Developer' }));
 
   await page.getByTestId('side-drawer').getByText('Donate Now').click();
-  await page.getByRole('button', { name: /^Donate\s+₱\d/ }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Donate\s+₱\d/ })
+    .first()
+    .waitFor();
   await back(page, page.getByText('Support the Developer'));
 
   await page.getByTestId('side-drawer').getByText('Attribution').click();

@@ -12,8 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const UNAVAILABLE =
-  'Donations not available right now. Contact developer via email or Messenger for other methods';
+const UNAVAILABLE = 'Donations not available right now. Contact developer via email or Messenger for other methods';
 /** The fake store's run-time switch (see the README). */
 const MODE_KEY = 'fakeStore::mode';
 
@@ -70,12 +69,16 @@ describe('the donation page against a store that misbehaves', () => {
     }),
   );
 
-  it('gives up on a store that never answers and says donations are not available', () =>
-    withDonations('hang', async ({ page }) => {
-      expect(await page.getByTestId('donation-loading').isVisible()).toBe(true);
-      await page.getByText(UNAVAILABLE).waitFor({ timeout: 25_000 });
-      expect(await page.getByTestId('donation-loading').count()).toBe(0);
-    }), 40_000);
+  it(
+    'gives up on a store that never answers and says donations are not available',
+    () =>
+      withDonations('hang', async ({ page }) => {
+        expect(await page.getByTestId('donation-loading').isVisible()).toBe(true);
+        await page.getByText(UNAVAILABLE).waitFor({ timeout: 25_000 });
+        expect(await page.getByTestId('donation-loading').count()).toBe(0);
+      }),
+    40_000,
+  );
 
   it('shows nothing of its own when a purchase fails, and keeps its buttons', () =>
     withDonations('purchase-fails', async ({ page, errors }) => {

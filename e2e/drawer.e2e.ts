@@ -11,17 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const ENTRIES = [
-  'About Developer',
-  'Donate Now',
-  'More App',
-  'Attribution',
-  'Privacy Policy',
-  'Messenger',
-  'Email',
-];
-const UNAVAILABLE =
-  'Donations not available right now. Contact developer via email or Messenger for other methods';
+const ENTRIES = ['About Developer', 'Donate Now', 'More App', 'Attribution', 'Privacy Policy', 'Messenger', 'Email'];
+const UNAVAILABLE = 'Donations not available right now. Contact developer via email or Messenger for other methods';
 
 /**
  * Runs `body` on the app past its first-start notice, with the drawer opened

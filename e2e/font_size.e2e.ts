@@ -66,7 +66,14 @@ describe('start-up and the font-size sheet', () => {
       await page.getByTestId('hadith-card-title-0').waitFor();
       const faces = await page.evaluate(() => (window as { __faces?: string[] }).__faces);
       // Each weight has its Latin face and, for Arabic words in a Latin text, the Arabic one.
-      expect([...(faces ?? [])].sort()).toEqual(['400 block', '400 block', '600 block', '600 block', '700 block', '700 block']);
+      expect([...(faces ?? [])].sort()).toEqual([
+        '400 block',
+        '400 block',
+        '600 block',
+        '600 block',
+        '700 block',
+        '700 block',
+      ]);
     }));
 
   it('changes the size by dragging the slider and keeps it across a reload', () =>
@@ -81,12 +88,10 @@ describe('start-up and the font-size sheet', () => {
       );
       expect(await storedValue(page, 'fontSize')).toBe(50);
       await page.reload();
-      await page.waitForFunction(
-        () => {
-          const node = document.querySelector('[data-testid="hadith-card-title-0"]');
-          return node !== null && getComputedStyle(node).fontSize === '50px';
-        },
-      );
+      await page.waitForFunction(() => {
+        const node = document.querySelector('[data-testid="hadith-card-title-0"]');
+        return node !== null && getComputedStyle(node).fontSize === '50px';
+      });
       expect(errors).toEqual([]);
     }));
 
@@ -123,9 +128,7 @@ describe('the font-size sheet by keyboard and by drag', () => {
       let focused = false;
       for (let i = 0; i < 10 && !focused; i += 1) {
         await page.keyboard.press('Tab');
-        focused = await page.evaluate(
-          () => document.activeElement?.getAttribute('data-testid') === 'font-size-slider',
-        );
+        focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'font-size-slider');
       }
       expect(focused).toBe(true);
       for (const [key, expected] of [
@@ -161,5 +164,6 @@ describe('the font-size sheet by keyboard and by drag', () => {
       await page.getByText('Adjust Font Size').waitFor({ state });
       if (state === 'visible') await sheetTopReaches(page, box.y);
       expect(await storedValue(page, 'fontSize')).toBeUndefined();
-    }));
+    }),
+  );
 });

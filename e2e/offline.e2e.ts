@@ -39,45 +39,54 @@ const entry = (number: number): Entry => entries.find((e) => e.number === String
 describe('the web build offline', () => {
   it('opens the home page and any hadith with the network off after one visit, with bookmarks and font size', () =>
     withApp(browser, { seed: { isFirstOpen: false, fontSize: 24 } }, async ({ page, context, errors }) => {
-    await page.getByTestId('hadith-card-title-0').waitFor();
-    const bookmark = page.getByRole('checkbox', { name: /^Bookmark / }).nth(2);
-    await bookmark.click();
-    await expect(bookmark.getAttribute('aria-checked')).resolves.toBe('true');
-    await startUnderWorker(page);
+      await page.getByTestId('hadith-card-title-0').waitFor();
+      const bookmark = page.getByRole('checkbox', { name: /^Bookmark / }).nth(2);
+      await bookmark.click();
+      await expect(bookmark.getAttribute('aria-checked')).resolves.toBe('true');
+      await startUnderWorker(page);
 
-    await context.setOffline(true);
-    const failed: string[] = [];
-    page.on('requestfailed', (request) => failed.push(request.url()));
-    await page.reload();
-    await page.getByTestId('hadith-card-title-0').waitFor();
-    expect(await titleSize(page)).toBe('24px');
-    await expect(page.getByRole('checkbox', { name: /^Bookmark / }).nth(2).getAttribute('aria-checked')).resolves.toBe(
-      'true',
-    );
-    await expect(page.getByRole('checkbox', { name: /^Bookmark / }).nth(1).getAttribute('aria-checked')).resolves.toBe(
-      'false',
-    );
+      await context.setOffline(true);
+      const failed: string[] = [];
+      page.on('requestfailed', (request) => failed.push(request.url()));
+      await page.reload();
+      await page.getByTestId('hadith-card-title-0').waitFor();
+      expect(await titleSize(page)).toBe('24px');
+      await expect(
+        page
+          .getByRole('checkbox', { name: /^Bookmark / })
+          .nth(2)
+          .getAttribute('aria-checked'),
+      ).resolves.toBe('true');
+      await expect(
+        page
+          .getByRole('checkbox', { name: /^Bookmark / })
+          .nth(1)
+          .getAttribute('aria-checked'),
+      ).resolves.toBe('false');
 
-    // A hadith from its card, and another straight from its address.
-    await page.getByTestId('hadith-card-open-6').click();
-    await expect(page.getByTestId('reading-arabic').textContent()).resolves.toBe(entry(7).arabic);
-    await page.goto(`${process.env.E2E_URL}/hadith/31`);
-    await expect(page.getByTestId('reading-arabic').textContent()).resolves.toBe(entry(31).arabic);
-    expect(failed).toEqual([]);
-    expect(errors).toEqual([]);
+      // A hadith from its card, and another straight from its address.
+      await page.getByTestId('hadith-card-open-6').click();
+      await expect(page.getByTestId('reading-arabic').textContent()).resolves.toBe(entry(7).arabic);
+      await page.goto(`${process.env.E2E_URL}/hadith/31`);
+      await expect(page.getByTestId('reading-arabic').textContent()).resolves.toBe(entry(31).arabic);
+      expect(failed).toEqual([]);
+      expect(errors).toEqual([]);
     }));
 
   it('never fetches a full font file: the browser draws every face from the cut ones', () =>
     withApp(browser, { seed: { isFirstOpen: false } }, async ({ page, context }) => {
-    const fetched: string[] = [];
-    context.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-    await page.getByTestId('hadith-card-title-0').waitFor();
-    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
-    // The icons are drawn (an icon that waits for its font draws an empty text).
-    const menu = await page.getByLabel('Open navigation menu').textContent().catch(() => null);
-    expect(fetched.filter((path) => path.endsWith('.ttf'))).toEqual([]);
-    expect(fetched.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThanOrEqual(5);
-    expect(menu).not.toBe('');
+      const fetched: string[] = [];
+      context.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+      await page.getByTestId('hadith-card-title-0').waitFor();
+      await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+      // The icons are drawn (an icon that waits for its font draws an empty text).
+      const menu = await page
+        .getByLabel('Open navigation menu')
+        .textContent()
+        .catch(() => null);
+      expect(fetched.filter((path) => path.endsWith('.ttf'))).toEqual([]);
+      expect(fetched.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThanOrEqual(5);
+      expect(menu).not.toBe('');
     }));
 });
 

@@ -29,54 +29,63 @@ function frames(page: Page, count: number): Promise<void> {
 
 describe('the reading page scroll length', () => {
   it.each([13, 50])('is the true length from the start, at size %i (hadith 2)', (fontSize) =>
-    withApp(browser, {
-      seed: { isFirstOpen: false, fontSize },
-      path: '/hadith/2',
-    }, async ({ page, errors }) => {
-    await page.getByTestId('reading-credits').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await frames(page, 2);
-    const atOpen = await scrollHeight(page);
+    withApp(
+      browser,
+      {
+        seed: { isFirstOpen: false, fontSize },
+        path: '/hadith/2',
+      },
+      async ({ page, errors }) => {
+        await page.getByTestId('reading-credits').waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await frames(page, 2);
+        const atOpen = await scrollHeight(page);
 
-    // Read the page through to its end, a screen at a time, as a reader would.
-    const content = page.locator(CONTENT);
-    for (let step = 0; step < 200; step += 1) {
-      // Not scrollTo: the scroll view's element answers to React Native's scrollTo(y, x).
-      const atEnd = await content.evaluate((node) => {
-        node.scrollTop += node.clientHeight;
-        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-      });
-      await frames(page, 1);
-      if (atEnd) break;
-    }
-    await frames(page, 2);
-    expect(await scrollHeight(page)).toBe(atOpen);
-    expect(errors).toEqual([]);
-    }));
+        // Read the page through to its end, a screen at a time, as a reader would.
+        const content = page.locator(CONTENT);
+        for (let step = 0; step < 200; step += 1) {
+          // Not scrollTo: the scroll view's element answers to React Native's scrollTo(y, x).
+          const atEnd = await content.evaluate((node) => {
+            node.scrollTop += node.clientHeight;
+            return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+          });
+          await frames(page, 1);
+          if (atEnd) break;
+        }
+        await frames(page, 2);
+        expect(await scrollHeight(page)).toBe(atOpen);
+        expect(errors).toEqual([]);
+      },
+    ),
+  );
 
   it('reaches the credit line with one press of End', () =>
-    withApp(browser, {
-      seed: { isFirstOpen: false, fontSize: 50 },
-      path: '/hadith/2',
-    }, async ({ page }) => {
-    await page.getByTestId('reading-credits').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.locator(CONTENT).focus();
-    await page.keyboard.press('End');
-    // Let the scroll end, and any section met on the way settle its size.
-    await waitForRest(page.getByTestId('reading-credits'));
-    await frames(page, 2);
-    const place = await page.evaluate((sel) => {
-      const scroller = document.querySelector(sel)!;
-      const credit = [...scroller.querySelectorAll('[data-testid="reading-credits"] [dir]')].pop()!;
-      return {
-        gapBelow: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
-        creditBottom: credit.getBoundingClientRect().bottom,
-        viewBottom: scroller.getBoundingClientRect().bottom,
-      };
-    }, CONTENT);
-    expect(place.gapBelow).toBeLessThanOrEqual(1);
-    expect(place.creditBottom).toBeLessThanOrEqual(place.viewBottom);
-    expect(place.creditBottom).toBeGreaterThan(place.viewBottom - 200);
-    }));
+    withApp(
+      browser,
+      {
+        seed: { isFirstOpen: false, fontSize: 50 },
+        path: '/hadith/2',
+      },
+      async ({ page }) => {
+        await page.getByTestId('reading-credits').waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await page.locator(CONTENT).focus();
+        await page.keyboard.press('End');
+        // Let the scroll end, and any section met on the way settle its size.
+        await waitForRest(page.getByTestId('reading-credits'));
+        await frames(page, 2);
+        const place = await page.evaluate((sel) => {
+          const scroller = document.querySelector(sel)!;
+          const credit = [...scroller.querySelectorAll('[data-testid="reading-credits"] [dir]')].pop()!;
+          return {
+            gapBelow: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
+            creditBottom: credit.getBoundingClientRect().bottom,
+            viewBottom: scroller.getBoundingClientRect().bottom,
+          };
+        }, CONTENT);
+        expect(place.gapBelow).toBeLessThanOrEqual(1);
+        expect(place.creditBottom).toBeLessThanOrEqual(place.viewBottom);
+        expect(place.creditBottom).toBeGreaterThan(place.viewBottom - 200);
+      },
+    ));
 });

@@ -95,37 +95,49 @@ describe('texts wrap within their column at large sizes', () => {
     [35, 25],
     [43.6, 1],
   ])('on the reading page at size %p, hadith %p, 412 wide', (fontSize, number) =>
-    withApp(browser, {
-      seed: { isFirstOpen: false, fontSize },
-      path: `/hadith/${number}`,
-      viewport: { width: 412, height: 915 },
-    }, async ({ page }) => {
-    expect(await readingOverflows(page, number)).toEqual([]);
-    }));
+    withApp(
+      browser,
+      {
+        seed: { isFirstOpen: false, fontSize },
+        path: `/hadith/${number}`,
+        viewport: { width: 412, height: 915 },
+      },
+      async ({ page }) => {
+        expect(await readingOverflows(page, number)).toEqual([]);
+      },
+    ),
+  );
 
   it.each([320, 412])('on every home card title at size 50, %i wide', (width) =>
-    withApp(browser, {
-      seed: { isFirstOpen: false, fontSize: 50 },
-      viewport: { width, height: 915 },
-    }, async ({ page, errors }) => {
-    await page.getByTestId('hadith-card-title-0').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    const seen = new Set<string>();
-    const found: Overflow[] = [];
-    const list = page.getByTestId('home-list');
-    for (let step = 0; step < 200 && seen.size < 42; step += 1) {
-      found.push(...(await overflowingTexts(page, '[data-testid^="hadith-card-title-"]')));
-      for (const id of await page
-        .locator('[data-testid^="hadith-card-title-"]')
-        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))) {
-        seen.add(id);
-      }
-      await list.evaluate((node) => node.scrollBy(0, 700));
-      // The list draws the cards that scroll into view in a later frame.
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    }
-    expect(seen.size).toBe(42);
-    expect(found).toEqual([]);
-    expect(errors).toEqual([]);
-    }));
+    withApp(
+      browser,
+      {
+        seed: { isFirstOpen: false, fontSize: 50 },
+        viewport: { width, height: 915 },
+      },
+      async ({ page, errors }) => {
+        await page.getByTestId('hadith-card-title-0').waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        const seen = new Set<string>();
+        const found: Overflow[] = [];
+        const list = page.getByTestId('home-list');
+        for (let step = 0; step < 200 && seen.size < 42; step += 1) {
+          found.push(...(await overflowingTexts(page, '[data-testid^="hadith-card-title-"]')));
+          for (const id of await page
+            .locator('[data-testid^="hadith-card-title-"]')
+            .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))) {
+            seen.add(id);
+          }
+          await list.evaluate((node) => node.scrollBy(0, 700));
+          // The list draws the cards that scroll into view in a later frame.
+          await page.evaluate(
+            () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+          );
+        }
+        expect(seen.size).toBe(42);
+        expect(found).toEqual([]);
+        expect(errors).toEqual([]);
+      },
+    ),
+  );
 });

@@ -78,7 +78,8 @@ function buildReferenceApps() {
   const dependencies = Object.fromEntries(pick.map((name) => [name, pkg.dependencies[name]]));
   const dir = join(tmpdir(), `hadith-bench-reference-${dependencies.expo}`);
   mkdirSync(dir, { recursive: true });
-  const screen = 'function Screen() { return <View style={{ flex: 1 }}><Text testID="bare-text">Hadith</Text></View>; }';
+  const screen =
+    'function Screen() { return <View style={{ flex: 1 }}><Text testID="bare-text">Hadith</Text></View>; }';
   const entries = {
     bare: [
       "import { registerRootComponent } from 'expo';",
@@ -105,7 +106,10 @@ function buildReferenceApps() {
     ],
   };
   const writePackage = (main) =>
-    writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', private: true, main, dependencies }, null, 2));
+    writeFileSync(
+      join(dir, 'package.json'),
+      JSON.stringify({ name: 'bare', private: true, main, dependencies }, null, 2),
+    );
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
@@ -301,7 +305,8 @@ const hadithEntries = JSON.parse(readFileSync(join(root, 'assets', 'data.json'),
 
 function lastSectionOf(number) {
   const entry = hadithEntries.find((e) => e.number === String(number));
-  const credits = (entry.sahaba ?? 'Not Available') !== 'Not Available' || (entry.mufradats ?? 'Not Available') !== 'Not Available';
+  const credits =
+    (entry.sahaba ?? 'Not Available') !== 'Not Available' || (entry.mufradats ?? 'Not Available') !== 'Not Available';
   return credits ? '[data-testid="reading-credits"]' : '[data-testid="section-Pangkalahatang Paliwanag"]';
 }
 
@@ -382,10 +387,12 @@ async function fontSteps(url, number) {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     }
     await page.mouse.up();
-    times.push(...(await page.evaluate(() => {
-      window.__dragging = false;
-      return window.__steps;
-    })));
+    times.push(
+      ...(await page.evaluate(() => {
+        window.__dragging = false;
+        return window.__steps;
+      })),
+    );
     await page.keyboard.press('Escape');
     await page.getByTestId('font-size-slider').waitFor({ state: 'detached' });
   }
@@ -453,7 +460,10 @@ function sizes(dist) {
 
 // ---------------------------------------------------------------- run
 
-const appDist = process.argv.includes('--skip-build') && existsSync(join(root, 'dist', 'index.html')) ? join(root, 'dist') : buildApp();
+const appDist =
+  process.argv.includes('--skip-build') && existsSync(join(root, 'dist', 'index.html'))
+    ? join(root, 'dist')
+    : buildApp();
 const referenceDists = buildReferenceApps();
 const app = await serveDirectory(appDist);
 const bare = await serveDirectory(referenceDists.bare);
@@ -538,13 +548,21 @@ console.log(
 );
 console.log('\n| shipped | app | bare | ratio | bare with the page stack |');
 console.log('|---|---|---|---|---|');
-for (const [name, key] of [['JS (raw)', 'jsKB'], ['JS (gzip)', 'jsGzipKB'], ['fonts', 'fontsKB'], ['images', 'imagesKB'], ['data file', 'dataKB']]) {
+for (const [name, key] of [
+  ['JS (raw)', 'jsKB'],
+  ['JS (gzip)', 'jsGzipKB'],
+  ['fonts', 'fontsKB'],
+  ['images', 'imagesKB'],
+  ['data file', 'dataKB'],
+]) {
   const sizeRatio = bareSizes[key] > 0 ? `${(appSizes[key] / bareSizes[key]).toFixed(2)}x` : '';
   console.log(`| ${name} | ${kb(appSizes[key])} | ${kb(bareSizes[key])} | ${sizeRatio} | ${kb(stackSizes[key])} |`);
 }
 // The phones' bundle beside the web's: exported afresh, Hermes bytecode (scripts/native_bundle.mjs).
 const android = (await import('./native_bundle.mjs')).measureAndroidBundle(root);
-console.log(`| JS, Android (${android.hermes ? 'Hermes bytecode' : 'NOT Hermes bytecode'}) | ${kb(android.kb)} (gzip ${kb(android.gzipKB)}) | | | |`);
+console.log(
+  `| JS, Android (${android.hermes ? 'Hermes bytecode' : 'NOT Hermes bytecode'}) | ${kb(android.kb)} (gzip ${kb(android.gzipKB)}) | | | |`,
+);
 // The first hadith warm caches and compiled code; growth is judged over the
 // second half, where a leak would keep adding per hadith.
 const half = Math.floor(heap.length / 2);
@@ -587,7 +605,11 @@ const checks = [
     `${ms(figures.fromWorker.median)} <= ${BUDGET.offlineReloadRatio} x ${ms(figures.warm.median)} (warm online start)`,
   ],
   ['open p95', figures.open.p95 <= BUDGET.openP95Ms, `${ms(figures.open.p95)} <= ${BUDGET.openP95Ms} ms`],
-  ['font-size step p95', figures.fontStep.p95 <= BUDGET.fontStepP95Ms, `${ms(figures.fontStep.p95)} <= ${BUDGET.fontStepP95Ms} ms`],
+  [
+    'font-size step p95',
+    figures.fontStep.p95 <= BUDGET.fontStepP95Ms,
+    `${ms(figures.fontStep.p95)} <= ${BUDGET.fontStepP95Ms} ms`,
+  ],
   ['heap growth', growth <= BUDGET.heapGrowthMB, `${growth.toFixed(2)} MB <= ${BUDGET.heapGrowthMB} MB`],
 ];
 console.log('\nBudget:');

@@ -56,7 +56,11 @@ function checkAndroid(project) {
   const android = join(project, 'android');
   const gradle = read(join(android, 'app', 'build.gradle'));
   const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
-  check('Android application id', applicationId === expo.android.package, `${applicationId} (app.json: ${expo.android.package})`);
+  check(
+    'Android application id',
+    applicationId === expo.android.package,
+    `${applicationId} (app.json: ${expo.android.package})`,
+  );
 
   const manifest = read(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
   for (const permission of UNWANTED_PERMISSIONS) {
@@ -70,14 +74,20 @@ function checkAndroid(project) {
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((match) => match[1]);
   const queried = (scheme, action = 'android.intent.action.VIEW') =>
-    intents.some((intent) => intent.includes(`android:name="${action}"`) && intent.includes(`android:scheme="${scheme}"`));
+    intents.some(
+      (intent) => intent.includes(`android:name="${action}"`) && intent.includes(`android:scheme="${scheme}"`),
+    );
   check('Android queries the mail app (mailto)', queried('mailto'));
   check('Android queries Messenger (fb-messenger)', queried('fb-messenger'));
   check('Android queries a browser (https)', queried('https'));
 
   const res = join(android, 'app', 'src', 'main', 'res');
   const application = /<application[^>]*>/.exec(manifest)?.[0] ?? '';
-  check('Android launcher icon is set', application.includes('android:icon="@mipmap/ic_launcher"'), application.slice(0, 120));
+  check(
+    'Android launcher icon is set',
+    application.includes('android:icon="@mipmap/ic_launcher"'),
+    application.slice(0, 120),
+  );
   const missingIcons = DENSITIES.flatMap((density) =>
     ['ic_launcher.webp', 'ic_launcher_round.webp', 'ic_launcher_foreground.webp']
       .map((name) => join(`mipmap-${density}`, name))
@@ -117,7 +127,11 @@ function checkIos(project) {
   const xcodeproj = readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
   const pbx = read(join(ios, xcodeproj, 'project.pbxproj'));
   const ids = [...new Set([...pbx.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]))];
-  check('iOS bundle identifier', ids.length === 1 && ids[0] === expo.ios.bundleIdentifier, `${ids.join(', ')} (app.json: ${expo.ios.bundleIdentifier})`);
+  check(
+    'iOS bundle identifier',
+    ids.length === 1 && ids[0] === expo.ios.bundleIdentifier,
+    `${ids.join(', ')} (app.json: ${expo.ios.bundleIdentifier})`,
+  );
 
   const app = join(ios, xcodeproj.replace(/\.xcodeproj$/, ''));
   const plist = read(join(app, 'Info.plist'));
@@ -143,7 +157,8 @@ function checkIos(project) {
   check('iOS splash background', has(join(assets, 'SplashScreenBackground.colorset', 'Contents.json')));
   check(
     'iOS launch screen is the splash',
-    /<key>UILaunchStoryboardName<\/key>\s*<string>SplashScreen<\/string>/.test(plist) && has(join(app, 'SplashScreen.storyboard')),
+    /<key>UILaunchStoryboardName<\/key>\s*<string>SplashScreen<\/string>/.test(plist) &&
+      has(join(app, 'SplashScreen.storyboard')),
   );
 
   const podProperties = JSON.parse(read(join(ios, 'Podfile.properties.json')));
@@ -155,7 +170,9 @@ function checkAndroidBundle(exportDir) {
   check(
     'the exported Android bundle is Hermes bytecode',
     bundle.hermes,
-    bundle.files.length === 0 ? `no Android bundle in ${exportDir}` : `${bundle.files.join(', ')}: ${bundle.kb.toFixed(0)} KB`,
+    bundle.files.length === 0
+      ? `no Android bundle in ${exportDir}`
+      : `${bundle.files.join(', ')}: ${bundle.kb.toFixed(0)} KB`,
   );
 }
 
@@ -179,7 +196,8 @@ if (exportDir === undefined || androidBundleSize(exportDir).files.length === 0) 
 checkAndroidBundle(exportDir);
 if (ownExport) rmSync(exportDir, { recursive: true, force: true });
 
-for (const [name, ok, detail] of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail && !ok ? `: ${detail}` : ''}`);
+for (const [name, ok, detail] of checks)
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail && !ok ? `: ${detail}` : ''}`);
 const failed = checks.filter(([, ok]) => !ok).length;
 console.log(`${checks.length - failed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -32,7 +32,8 @@ let html = readFileSync(htmlPath, 'utf8');
 const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(
   ([, attributes, body]) => !/\bsrc=/.test(attributes) && body.trim() !== '',
 );
-if (inline.length > 0) throw new Error(`${htmlPath} has ${inline.length} inline script(s); the policy would block them`);
+if (inline.length > 0)
+  throw new Error(`${htmlPath} has ${inline.length} inline script(s); the policy would block them`);
 
 const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}" />`;
 html = html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i, '');

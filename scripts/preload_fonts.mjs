@@ -12,7 +12,7 @@ function fontsUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return fontsUnder(path);
-    return name.endsWith(".woff2") ? [path] : [];
+    return name.endsWith('.woff2') ? [path] : [];
   });
 }
 

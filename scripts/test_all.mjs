@@ -12,11 +12,18 @@ function ensureChromium() {
   const asRoot = process.getuid?.() === 0;
   const sudo = asRoot ? [] : ['sudo'];
   console.log('chromium is missing: installing it from Debian');
-  for (const args of [['apt-get', 'update', '-qq'], ['apt-get', 'install', '-y', '-qq', 'chromium']]) {
-    const step = spawnSync(sudo.length ? 'sudo' : args[0], [...sudo.slice(1), ...(sudo.length ? args : args.slice(1))], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  for (const args of [
+    ['apt-get', 'update', '-qq'],
+    ['apt-get', 'install', '-y', '-qq', 'chromium'],
+  ]) {
+    const step = spawnSync(
+      sudo.length ? 'sudo' : args[0],
+      [...sudo.slice(1), ...(sudo.length ? args : args.slice(1))],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      },
+    );
     if (step.status !== 0) {
       console.error('Could not install chromium; install it or set CHROMIUM_PATH.');
       return;

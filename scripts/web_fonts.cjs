@@ -59,7 +59,10 @@ function collectTexts() {
 /** The icon font's code points for every icon name that the sources quote. */
 function iconText(sources = appSources().map((path) => readFileSync(path, 'utf8'))) {
   const glyphMap = JSON.parse(
-    readFileSync(fontFile('@expo/vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'MaterialIcons.json'), 'utf8'),
+    readFileSync(
+      fontFile('@expo/vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'MaterialIcons.json'),
+      'utf8',
+    ),
   );
   const names = new Set();
   for (const source of sources) {
@@ -75,9 +78,21 @@ function iconText(sources = appSources().map((path) => readFileSync(path, 'utf8'
  * full font it is cut from, and which collected text it must cover.
  */
 const FACES = [
-  { file: 'poppins-400.woff2', source: fontFile('@expo-google-fonts', 'poppins', '400Regular', 'Poppins_400Regular.ttf'), text: 'latin' },
-  { file: 'poppins-600.woff2', source: fontFile('@expo-google-fonts', 'poppins', '600SemiBold', 'Poppins_600SemiBold.ttf'), text: 'latin' },
-  { file: 'poppins-700.woff2', source: fontFile('@expo-google-fonts', 'poppins', '700Bold', 'Poppins_700Bold.ttf'), text: 'latin' },
+  {
+    file: 'poppins-400.woff2',
+    source: fontFile('@expo-google-fonts', 'poppins', '400Regular', 'Poppins_400Regular.ttf'),
+    text: 'latin',
+  },
+  {
+    file: 'poppins-600.woff2',
+    source: fontFile('@expo-google-fonts', 'poppins', '600SemiBold', 'Poppins_600SemiBold.ttf'),
+    text: 'latin',
+  },
+  {
+    file: 'poppins-700.woff2',
+    source: fontFile('@expo-google-fonts', 'poppins', '700Bold', 'Poppins_700Bold.ttf'),
+    text: 'latin',
+  },
   {
     file: 'kufi-400.woff2',
     source: fontFile('@expo-google-fonts', 'noto-kufi-arabic', '400Regular', 'NotoKufiArabic_400Regular.ttf'),
@@ -85,7 +100,14 @@ const FACES = [
   },
   {
     file: 'material-icons.woff2',
-    source: fontFile('@expo/vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'),
+    source: fontFile(
+      '@expo/vector-icons',
+      'build',
+      'vendor',
+      'react-native-vector-icons',
+      'Fonts',
+      'MaterialIcons.ttf',
+    ),
     text: 'icons',
   },
 ];
@@ -115,13 +137,24 @@ async function writeWebFonts(outDir = OUT_DIR) {
   return fonts;
 }
 
-module.exports = { FACES, OUT_DIR, PRINTABLE_ASCII, ARABIC_SCRIPT, collectTexts, iconText, buildWebFonts, writeWebFonts };
+module.exports = {
+  FACES,
+  OUT_DIR,
+  PRINTABLE_ASCII,
+  ARABIC_SCRIPT,
+  collectTexts,
+  iconText,
+  buildWebFonts,
+  writeWebFonts,
+};
 
 if (require.main === module) {
   writeWebFonts().then(
     (fonts) => {
       for (const { file, bytes, fullBytes } of fonts) {
-        console.log(`web font ${file}: ${(bytes.length / 1024).toFixed(1)} KB (full face ${(fullBytes / 1024).toFixed(1)} KB)`);
+        console.log(
+          `web font ${file}: ${(bytes.length / 1024).toFixed(1)} KB (full face ${(fullBytes / 1024).toFixed(1)} KB)`,
+        );
       }
     },
     (error) => {

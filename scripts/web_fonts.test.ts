@@ -42,7 +42,9 @@ function strings(value: unknown): string[] {
 /** The characters of `texts` that `face` cannot draw, line breaks aside. */
 function missing(face: Face, texts: readonly string[]): string[] {
   const chars = new Set(texts.join('').replace(/[\n\r\t]/g, ''));
-  return [...chars].filter((ch) => !face.hasGlyphForCodePoint(ch.codePointAt(0)!)).map((ch) => `${ch} U+${ch.codePointAt(0)!.toString(16).toUpperCase()}`);
+  return [...chars]
+    .filter((ch) => !face.hasGlyphForCodePoint(ch.codePointAt(0)!))
+    .map((ch) => `${ch} U+${ch.codePointAt(0)!.toString(16).toUpperCase()}`);
 }
 
 /** A Latin text: its Arabic letters are drawn by the Arabic face under the Latin family's name. */
@@ -62,13 +64,12 @@ const latinTexts = [
 ];
 
 describe('the cut web fonts', () => {
-  it.each([
-    ['poppins-400.woff2'],
-    ['poppins-600.woff2'],
-    ['poppins-700.woff2'],
-  ])('%s draws every Latin character of the hadith, the titles and the content', (file) => {
-    expect(missing(faces[file], split(latinTexts).latin)).toEqual([]);
-  });
+  it.each([['poppins-400.woff2'], ['poppins-600.woff2'], ['poppins-700.woff2']])(
+    '%s draws every Latin character of the hadith, the titles and the content',
+    (file) => {
+      expect(missing(faces[file], split(latinTexts).latin)).toEqual([]);
+    },
+  );
 
   it('the Arabic face draws every Arabic text, the partner name and the Arabic words of the Latin texts', () => {
     const texts = [...entries.map((entry) => entry.arabic), partnerNameArabic, ...split(latinTexts).arabic];

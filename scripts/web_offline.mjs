@@ -51,7 +51,10 @@ function dropFullFaces(dist) {
 async function renderIcons(dist, background) {
   const dir = join(dist, 'icons');
   mkdirSync(dir, { recursive: true });
-  const emblem = (size) => sharp(EMBLEM, { density: (72 * size) / 512 }).resize(size, size).png({ compressionLevel: 9 });
+  const emblem = (size) =>
+    sharp(EMBLEM, { density: (72 * size) / 512 })
+      .resize(size, size)
+      .png({ compressionLevel: 9 });
   const icons = [];
   for (const size of [192, 512]) {
     await emblem(size).toFile(join(dir, `icon-${size}.png`));

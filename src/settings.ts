@@ -31,8 +31,7 @@ function text(value: unknown, fallback: string): string {
 
 /** Reads the link settings from an `extra` object as app.json holds it. */
 export function readLinkSettings(extra: unknown): LinkSettings {
-  const links =
-    typeof extra === 'object' && extra !== null ? (extra as { links?: unknown }).links : undefined;
+  const links = typeof extra === 'object' && extra !== null ? (extra as { links?: unknown }).links : undefined;
   const raw = (typeof links === 'object' && links !== null ? links : {}) as Record<string, unknown>;
   return {
     developerEmail: text(raw.developerEmail, FALLBACK_LINKS.developerEmail),

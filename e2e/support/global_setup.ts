@@ -13,11 +13,11 @@ const BUILDS = [
 
 function build(dir: string, env: Record<string, string>): void {
   execFileSync('node', ['scripts/sync_public.mjs'], { cwd: root, stdio: 'inherit' });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', ...env } },
-  );
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+  });
   // As the release build does (npm run build:web).
   execFileSync('node', ['scripts/preload_fonts.mjs', dir], { cwd: root, stdio: 'ignore' });
   execFileSync('node', ['scripts/content_policy.mjs', dir], { cwd: root, stdio: 'ignore' });

@@ -111,7 +111,9 @@ describe('assets/data.json', () => {
     });
 
     it('lists its lessons as a numbered list of at least four sentences', () => {
-      const lessons = text(entry, 'aral').split('\n').filter((line) => line.trim() !== '');
+      const lessons = text(entry, 'aral')
+        .split('\n')
+        .filter((line) => line.trim() !== '');
       expect(lessons.length).toBeGreaterThanOrEqual(4);
       lessons.forEach((line, index) => expect(line).toMatch(new RegExp(`^${index + 1}\\. \\S.*[.!?]$`)));
     });

@@ -38,12 +38,7 @@ export function showTextDialog(
 }
 
 /** A titled dialog with a scrolling text and one text button, in the home page's dark green. */
-function TextDialog({
-  title,
-  body,
-  buttonLabel,
-  onButton,
-}: TextDialogProps): React.JSX.Element {
+function TextDialog({ title, body, buttonLabel, onButton }: TextDialogProps): React.JSX.Element {
   return (
     <View style={styles.dialog}>
       <Text role="heading" style={styles.title}>

@@ -56,14 +56,21 @@ type Asset = string | (() => Promise<string>);
 const CASES: readonly [name: string, asset: Asset, expected: Fields | 'fails'][] = [
   ['a full entry after another', file([other, full]), fullRecord],
   ['an entry with only "number" and "arabic"', file([{ number: '7', arabic: 'نص' }]), record({ arabic: 'نص' })],
-  ['null values, which take the defaults', file([{ ...full, sahaba: null, aral: null, sharah: null }]), {
-    ...fullRecord,
-    sahaba: NOT_AVAILABLE,
-    aral: '',
-  }],
+  [
+    'null values, which take the defaults',
+    file([{ ...full, sahaba: null, aral: null, sharah: null }]),
+    {
+      ...fullRecord,
+      sahaba: NOT_AVAILABLE,
+      aral: '',
+    },
+  ],
   ['an empty "sahaba", which is present', file([{ number: '7', sahaba: '' }]), record({ sahaba: '' })],
-  ['"Not Available" in "pakahulugan", kept as text', file([{ number: '7', pakahulugan: NOT_AVAILABLE }]),
-    record({ pakahulugan: NOT_AVAILABLE })],
+  [
+    '"Not Available" in "pakahulugan", kept as text',
+    file([{ number: '7', pakahulugan: NOT_AVAILABLE }]),
+    record({ pakahulugan: NOT_AVAILABLE }),
+  ],
   ['"number" as the JSON number 7', file([{ ...full, number: 7 }]), 'fails'],
   ['"number" as the text 07', file([{ ...full, number: '07' }]), 'fails'],
   ['"number" as the text " 7"', file([{ ...full, number: ' 7' }]), 'fails'],
@@ -83,9 +90,13 @@ const CASES: readonly [name: string, asset: Asset, expected: Fields | 'fails'][]
   ['no entry for the number', file([other]), 'fails'],
   ['two entries with the same number', file([{ number: '7', arabic: 'الأول' }, full]), record({ arabic: 'الأول' })],
   ['an unreadable asset', () => Promise.reject(new Error('HTTP 404')), 'fails'],
-  ['a loader that throws before it answers', () => {
-    throw new Error('no bundled file');
-  }, 'fails'],
+  [
+    'a loader that throws before it answers',
+    () => {
+      throw new Error('no bundled file');
+    },
+    'fails',
+  ],
 ];
 
 describe('loadHadithDetail for hadith 7', () => {
@@ -123,9 +134,15 @@ describe('HadithDetail', () => {
   });
 
   it('drops "number", "matnulhadith" and "sharah" once they pass the type test', () => {
-    expect(Object.keys(HadithDetail.fromJson(full)).sort()).toEqual(
-      ['arabic', 'aral', 'mufradats', 'pagsasatitik', 'pakahulugan', 'paliwanag', 'sahaba'],
-    );
+    expect(Object.keys(HadithDetail.fromJson(full)).sort()).toEqual([
+      'arabic',
+      'aral',
+      'mufradats',
+      'pagsasatitik',
+      'pakahulugan',
+      'paliwanag',
+      'sahaba',
+    ]);
     expect(() => HadithDetail.fromJson({ number: 7 })).toThrow();
   });
 });

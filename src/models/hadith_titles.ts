@@ -55,6 +55,4 @@ const TITLES: readonly string[] = [
  * The catalogue: 42 titles in collection order, never changed. The module is
  * run at its first use (the first drawing of the home page), which builds it.
  */
-export const hadithTitles: readonly HadithTitle[] = Object.freeze(
-  TITLES.map((title) => Object.freeze({ title })),
-);
+export const hadithTitles: readonly HadithTitle[] = Object.freeze(TITLES.map((title) => Object.freeze({ title })));

@@ -1,10 +1,6 @@
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';

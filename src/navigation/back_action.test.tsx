@@ -66,7 +66,12 @@ describe('the Android back button', () => {
   it.each<[string, Record<string, boolean>, (() => Promise<void>)[], string[]]>([
     ['on the home page with nothing open', {}, [], ['home', SYSTEM]],
     // Only its own button closes it, and the press stays in the app.
-    ['with the first-start notice open', { isFirstOpen: true }, [], ['home + Notice', 'home + Notice', 'home + Notice']],
+    [
+      'with the first-start notice open',
+      { isFirstOpen: true },
+      [],
+      ['home + Notice', 'home + Notice', 'home + Notice'],
+    ],
     ['with the font-size sheet open', {}, [open.fontSizeSheet], ['home + Adjust Font Size', 'home', SYSTEM]],
     ['with a dialog open', {}, [open.translatorDialog], ['home + May Akda', 'home', SYSTEM]],
     ['with the drawer open', {}, [open.drawer], ['home + drawer', 'home', SYSTEM]],

@@ -19,7 +19,12 @@ export function DimmingBarrier({
 }): React.JSX.Element {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-      <Pressable testID={testID} accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onPress} />
+      <Pressable
+        testID={testID}
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onPress}
+      />
     </Animated.View>
   );
 }

@@ -79,21 +79,24 @@ describe('a dialog or sheet that fails to draw', () => {
     ['a dismissible dialog', 'Dialog', true],
     ['a dialog only its own buttons may close', 'Dialog', false],
     ['a sheet', 'Sheet', true],
-  ] as const)('%s shows the notice, whose button closes it over the page under it', async (_case, kind, dismissible) => {
-    const stack = await renderReadingStack();
-    await act(async () => {
-      if (kind === 'Sheet') showAppBottomSheet(stack.navigation, 'Broken sheet', () => <Broken />);
-      else showAppDialog(stack.navigation, { dismissible, label: 'Broken dialog' }, () => <Broken />);
-      await flush();
-    });
-    await stack.settle();
-    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
-    expect(logged(/\[render overlay Broken (dialog|sheet)\]/, 'drawing the overlay failed')).toBe(true);
-    await press('Close');
-    await stack.settle();
-    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
-    expect(screen.getByTestId('bottom-page')).toBeTruthy();
-  });
+  ] as const)(
+    '%s shows the notice, whose button closes it over the page under it',
+    async (_case, kind, dismissible) => {
+      const stack = await renderReadingStack();
+      await act(async () => {
+        if (kind === 'Sheet') showAppBottomSheet(stack.navigation, 'Broken sheet', () => <Broken />);
+        else showAppDialog(stack.navigation, { dismissible, label: 'Broken dialog' }, () => <Broken />);
+        await flush();
+      });
+      await stack.settle();
+      expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+      expect(logged(/\[render overlay Broken (dialog|sheet)\]/, 'drawing the overlay failed')).toBe(true);
+      await press('Close');
+      await stack.settle();
+      expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+      expect(screen.getByTestId('bottom-page')).toBeTruthy();
+    },
+  );
 });
 
 describe('a page that fails to draw', () => {

@@ -17,12 +17,19 @@ describe('web addresses of the reading page', () => {
     ]);
   });
 
-  it.each(['/hadith/0', '/hadith/43', '/hadith/99', '/hadith/abc', '/hadith/1e1', '/hadith/07', '/hadith/-1', '/hadith/4.0', '/hadith/%207'])(
-    '%s names no hadith and opens the home page',
-    (path) => {
-      expect(routesOf(path)).toEqual([{ name: 'Home', params: undefined }]);
-    },
-  );
+  it.each([
+    '/hadith/0',
+    '/hadith/43',
+    '/hadith/99',
+    '/hadith/abc',
+    '/hadith/1e1',
+    '/hadith/07',
+    '/hadith/-1',
+    '/hadith/4.0',
+    '/hadith/%207',
+  ])('%s names no hadith and opens the home page', (path) => {
+    expect(routesOf(path)).toEqual([{ name: 'Home', params: undefined }]);
+  });
 
   it('leaves the other addresses as they are', () => {
     expect(routesOf('/donate')?.map((route) => route.name)).toEqual(['Home', 'Donation']);

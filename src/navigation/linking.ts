@@ -32,8 +32,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const state = getStateFromPath(path, options);
     const namesNoHadith = state?.routes.some(
       (route) =>
-        route.name === 'Reading' &&
-        (route.params as { hadithNumber?: number } | undefined)?.hadithNumber === undefined,
+        route.name === 'Reading' && (route.params as { hadithNumber?: number } | undefined)?.hadithNumber === undefined,
     );
     return namesNoHadith === true ? getStateFromPath('', options) : state;
   },

@@ -52,26 +52,22 @@ export function DialogRoute(props: OverlayProps): React.JSX.Element | null {
   if (entry === undefined) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <DimmingBarrier testID="dialog-barrier" progress={current.progress} onPress={entry.dismissible ? close : undefined} />
+      <DimmingBarrier
+        testID="dialog-barrier"
+        progress={current.progress}
+        onPress={entry.dismissible ? close : undefined}
+      />
       <Animated.View
         pointerEvents="box-none"
         style={[
           styles.dialogFrame,
           {
             opacity: current.progress,
-            transform: [
-              { scale: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
-            ],
+            transform: [{ scale: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
           },
         ]}
       >
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          aria-label={entry.label}
-          style={styles.dialogSlot}
-        >
+        <View role="dialog" aria-modal accessibilityViewIsModal aria-label={entry.label} style={styles.dialogSlot}>
           <OverlayContent entry={entry} close={close} />
         </View>
       </Animated.View>

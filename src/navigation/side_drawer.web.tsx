@@ -1,12 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBackAction } from './back_action';
 import { DimmingBarrier } from './dimming_barrier';
 
@@ -131,9 +124,7 @@ export function SideDrawer({
               styles.panel,
               {
                 width,
-                transform: [
-                  { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
-                ],
+                transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
               },
             ]}
           >

@@ -5,20 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ProductDetails, ProductDetailsResponse, PurchaseClient } from '../platform/purchase_client';
 import { DONATION_PRODUCT_IDS } from '../platform/purchase_contract';
 import { deferred, settle } from '../test_support/async';
-import {
-  DONATIONS_UNAVAILABLE_TEXT,
-  DonationScreen,
-  STORE_ANSWER_TIMEOUT_MS,
-} from './donation_page';
+import { DONATIONS_UNAVAILABLE_TEXT, DonationScreen, STORE_ANSWER_TIMEOUT_MS } from './donation_page';
 
 /** A store whose every answer the test gives by hand. */
 class ScriptedClient implements PurchaseClient {
   availability = deferred<boolean>();
   products = deferred<ProductDetailsResponse>();
   readonly isAvailable = jest.fn(() => this.availability.promise);
-  readonly queryProductDetails = jest.fn(
-    (_ids: ReadonlySet<string> | readonly string[]) => this.products.promise,
-  );
+  readonly queryProductDetails = jest.fn((_ids: ReadonlySet<string> | readonly string[]) => this.products.promise);
   readonly buyConsumable = jest.fn(async () => true);
 }
 
@@ -111,7 +105,12 @@ describe('loading the products', () => {
   it.each<[string, (c: ScriptedClient) => void, string | string[], boolean]>([
     // case, what the store does, what the page shows, whether the log hears of it
     ['the store is not available', (c) => c.availability.resolve(false), 'unavailable', false],
-    ['the availability query fails', (c) => c.availability.reject(new Error('billing unavailable')), 'unavailable', true],
+    [
+      'the availability query fails',
+      (c) => c.availability.reject(new Error('billing unavailable')),
+      'unavailable',
+      true,
+    ],
     [
       'the product query fails',
       (c) => {

@@ -111,7 +111,13 @@ describe('the content', () => {
       textAlign: 'right',
       writingDirection: 'rtl',
     });
-    for (const title of ['Pagsasatitik', 'Kahulugan ng Hadith', 'Mapupulot na Aral', 'Pangkalahatang Paliwanag', 'Sahabah']) {
+    for (const title of [
+      'Pagsasatitik',
+      'Kahulugan ng Hadith',
+      'Mapupulot na Aral',
+      'Pangkalahatang Paliwanag',
+      'Sahabah',
+    ]) {
       expect(sectionSizes(title)).toEqual([size, size]);
     }
     expect(styleOf(screen.getByText('This section is credit to Shiekh Tesmarin')).fontSize).toBe(size);

@@ -66,9 +66,9 @@ function registerFaces(): void {
   // The icon family goes through the font module, which the icon components ask
   // whether it is loaded: started here, before any icon mounts, their own loads
   // wait for this one instead of fetching the full icon font.
-  Font.loadAsync({ [MaterialIcons.getFontFamily()]: { uri: Asset.fromModule(ICONS).uri, display: Font.FontDisplay.BLOCK } }).catch(
-    (error: unknown) => reportError('fonts', error),
-  );
+  Font.loadAsync({
+    [MaterialIcons.getFontFamily()]: { uri: Asset.fromModule(ICONS).uri, display: Font.FontDisplay.BLOCK },
+  }).catch((error: unknown) => reportError('fonts', error));
 }
 
 /** In the browser the fonts never hold the first screen back: it is always ready. */

@@ -1,10 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  KEY_PREFIX,
-  PreferencesStore,
-  PreferenceTypeError,
-  type KeyValueBackend,
-} from './preferences_store';
+import { KEY_PREFIX, PreferencesStore, PreferenceTypeError, type KeyValueBackend } from './preferences_store';
 import { freshStore, restart, stored } from '../test_support/store';
 
 function failingBackend(overrides: Partial<KeyValueBackend>): KeyValueBackend {
@@ -76,7 +71,7 @@ describe('reads and writes', () => {
 
   it('reads a written value at once, before the write has finished', async () => {
     const store = await PreferencesStore.instance();
-    void store.writeBool('ang bid\'ah', true);
+    void store.writeBool("ang bid'ah", true);
     void store.writeDouble('fontSize', 23.7);
     expect(store.readBool("ang bid'ah")).toBe(true);
     expect(store.readDouble('fontSize')).toBe(23.7);
@@ -99,9 +94,7 @@ describe('reads and writes', () => {
     ['double', 23.7],
   ] as const)('loads a written %s %p in the next run unchanged', async (kind, value) => {
     const store = await PreferencesStore.instance();
-    await (kind === 'bool'
-      ? store.writeBool('k', value as boolean)
-      : store.writeDouble('k', value as number));
+    await (kind === 'bool' ? store.writeBool('k', value as boolean) : store.writeDouble('k', value as number));
     restart();
     const next = await PreferencesStore.instance();
     expect(next).not.toBe(store);

@@ -226,7 +226,14 @@ describe('the fake store', () => {
     expect(value?.notFoundIDs).toEqual(['unknown']);
   });
 
-  const ALL = new Set(['velunar_donation1', 'velunar_donation2', 'velunar_donation3', 'velunar_donation4', 'velunar_donation5', 'velunar_donation6']);
+  const ALL = new Set([
+    'velunar_donation1',
+    'velunar_donation2',
+    'velunar_donation3',
+    'velunar_donation4',
+    'velunar_donation5',
+    'velunar_donation6',
+  ]);
 
   it.each<[FakeStoreMode, boolean | 'pending', string | 'pending', string]>([
     // mode, availability, product answer (ids, "-" for a missing price), purchase
@@ -328,13 +335,18 @@ function fakeStoreModule() {
   const updated = new Set<(purchase: Purchase) => void>();
   type ErrorListener = Parameters<typeof iap.purchaseErrorListener>[0];
   const failed = new Set<ErrorListener>();
-  const listen = <T>(set: Set<T>) => (listener: T) => {
-    set.add(listener);
-    return { remove: () => set.delete(listener) };
-  };
+  const listen =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    };
   mocked.initConnection.mockResolvedValue(true);
   mocked.endConnection.mockResolvedValue(true);
-  mocked.fetchProducts.mockResolvedValue([storeProduct('velunar_donation1', '₱49.00'), storeProduct('velunar_donation2', '₱99.00')]);
+  mocked.fetchProducts.mockResolvedValue([
+    storeProduct('velunar_donation1', '₱49.00'),
+    storeProduct('velunar_donation2', '₱99.00'),
+  ]);
   mocked.requestPurchase.mockResolvedValue(null);
   mocked.finishTransaction.mockResolvedValue(undefined);
   mocked.purchaseUpdatedListener.mockImplementation(listen(updated));
@@ -433,10 +445,21 @@ describe('the store client over the store library (phones)', () => {
     expect(store.mocked.endConnection).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (store: ReturnType<typeof fakeStoreModule>) => void, (client: StorePurchaseClient) => Promise<unknown>, string]>([
+  it.each<
+    [
+      string,
+      (store: ReturnType<typeof fakeStoreModule>) => void,
+      (client: StorePurchaseClient) => Promise<unknown>,
+      string,
+    ]
+  >([
     [
       'no billing service: not available',
-      (store) => store.mocked.initConnection.mockRejectedValue({ code: ErrorCode.BillingUnavailable, message: 'Billing is not available' }),
+      (store) =>
+        store.mocked.initConnection.mockRejectedValue({
+          code: ErrorCode.BillingUnavailable,
+          message: 'Billing is not available',
+        }),
       (client) => client.isAvailable(),
       'false',
     ],
@@ -448,7 +471,8 @@ describe('the store client over the store library (phones)', () => {
     ],
     [
       'the purchase sheet closed by the reader: the flow started',
-      (store) => store.mocked.requestPurchase.mockRejectedValue({ code: ErrorCode.UserCancelled, message: 'cancelled' }),
+      (store) =>
+        store.mocked.requestPurchase.mockRejectedValue({ code: ErrorCode.UserCancelled, message: 'cancelled' }),
       (client) => client.buyConsumable(PARAM('velunar_donation1')),
       'true',
     ],
@@ -458,7 +482,7 @@ describe('the store client over the store library (phones)', () => {
       (client) => client.buyConsumable(PARAM('velunar_donation1')),
       'error item-unavailable',
     ],
-  ])('answers the library\'s errors: %s', async (_case, arrange, call, expected) => {
+  ])("answers the library's errors: %s", async (_case, arrange, call, expected) => {
     const store = fakeStoreModule();
     arrange(store);
     const client = new StorePurchaseClient();

@@ -50,7 +50,9 @@ const expoIapApi: StoreApi = {
   purchaseUpdatedListener: (listener) => purchaseUpdatedListener(listener),
   purchaseErrorListener: (listener) => purchaseErrorListener(listener),
   isUserCancelledError: (error) =>
-    typeof error === 'object' && error !== null && isUserCancelledError(error as Parameters<typeof isUserCancelledError>[0]),
+    typeof error === 'object' &&
+    error !== null &&
+    isUserCancelledError(error as Parameters<typeof isUserCancelledError>[0]),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -113,7 +115,8 @@ export class StorePurchaseClient implements PurchaseClient {
     // A store library that answers with anything but a list has found nothing
     // the page can show; what it did answer is for the log.
     if (!Array.isArray(answer)) {
-      if (answer !== null && answer !== undefined) reportError('product query', new Error(`Not a list: ${String(answer)}`));
+      if (answer !== null && answer !== undefined)
+        reportError('product query', new Error(`Not a list: ${String(answer)}`));
       return { productDetails: [], notFoundIDs: wanted };
     }
     const found = answer.filter(isRecord).map((product) => toProductDetails(product as unknown as Product));
@@ -225,4 +228,3 @@ export function getPurchaseClient(): PurchaseClient {
   shared ??= createPurchaseClient();
   return shared;
 }
-

@@ -1,8 +1,4 @@
-import {
-  orderedIdentifiers,
-  type ProductDetailsResponse,
-  type PurchaseClient,
-} from './purchase_contract';
+import { orderedIdentifiers, type ProductDetailsResponse, type PurchaseClient } from './purchase_contract';
 
 export type { ProductDetails, ProductDetailsResponse, PurchaseClient, PurchaseParam } from './purchase_contract';
 

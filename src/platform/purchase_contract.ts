@@ -65,7 +65,8 @@ export function orderedIdentifiers(identifiers: ReadonlySet<string> | readonly s
  * "Donate\nundefined"). What is dropped goes to the log.
  */
 export function offerableProducts(answer: unknown): ProductDetails[] {
-  const list = typeof answer === 'object' && answer !== null ? (answer as { productDetails?: unknown }).productDetails : undefined;
+  const list =
+    typeof answer === 'object' && answer !== null ? (answer as { productDetails?: unknown }).productDetails : undefined;
   if (!Array.isArray(list)) {
     reportError('product query', new Error(`The store's answer has no product list: ${describe(answer)}`));
     return [];
@@ -77,7 +78,8 @@ export function offerableProducts(answer: unknown): ProductDetails[] {
       typeof (product as { id?: unknown }).id === 'string' &&
       typeof (product as { price?: unknown }).price === 'string' &&
       (product as { price: string }).price.trim() !== '';
-    if (!usable) reportError('product query', new Error(`A product without an id or a price text: ${describe(product)}`));
+    if (!usable)
+      reportError('product query', new Error(`A product without an id or a price text: ${describe(product)}`));
     return usable;
   });
 }

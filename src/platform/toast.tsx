@@ -87,13 +87,7 @@ export function ToastHost(): React.JSX.Element {
   );
 }
 
-function ToastItem({
-  toast,
-  onGone,
-}: {
-  toast: ToastEntry;
-  onGone: (id: number) => void;
-}): React.JSX.Element {
+function ToastItem({ toast, onGone }: { toast: ToastEntry; onGone: (id: number) => void }): React.JSX.Element {
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -121,9 +115,7 @@ function ToastItem({
           styles.box,
           {
             opacity: progress,
-            transform: [
-              { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) },
-            ],
+            transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) }],
           },
         ]}
       >

@@ -2,11 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  FontSizeProvider,
-  FontSizeScope,
-  useTranslationFontSize,
-} from './font_size_provider';
+import { FontSizeProvider, FontSizeScope, useTranslationFontSize } from './font_size_provider';
 import { PreferencesStore } from '../platform/preferences_store';
 import { flush, freshStore, restart, stored } from '../test_support/store';
 

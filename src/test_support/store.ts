@@ -1,9 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  KEY_PREFIX,
-  resetPreferencesStoreForTests,
-  type KeyValueBackend,
-} from '../platform/preferences_store';
+import { KEY_PREFIX, resetPreferencesStoreForTests, type KeyValueBackend } from '../platform/preferences_store';
 
 /** Starts a test from an empty platform store and no loaded copy, as on a fresh start. */
 export async function freshStore(seed: Record<string, boolean | number> = {}): Promise<void> {
