@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { developerProfile } from '../content/developer_profile';
 import { pushPage, showAppDialog } from '../navigation/navigation';
 import type { AppNavigation } from '../navigation/routes';
+import { LINE_GREY } from '../theme/colors';
 
 /** Opens the About Developer dialog; it closes with its cross, a tap beside it or the back action. */
 export function showAboutDeveloper(navigation: AppNavigation): void {
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 10,
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: LINE_GREY,
     borderRadius: 8,
     paddingHorizontal: 15,
     paddingVertical: 8,

@@ -11,7 +11,7 @@ import {
   useFontSizeProvider,
   useTranslationFontSize,
 } from '../providers/font_size_provider';
-import { DARK_GREEN } from '../theme/colors';
+import { DARK_GREEN, LINE_GREY } from '../theme/colors';
 
 /** Opens the one font-size sheet over the current page. */
 export function showBottomSheetSlider(navigation: AppNavigation): void {
@@ -96,7 +96,7 @@ export function FontSizeSheet(): React.JSX.Element {
         step={0}
         value={size}
         minimumTrackTintColor={DARK_GREEN}
-        maximumTrackTintColor="#9E9E9E"
+        maximumTrackTintColor={LINE_GREY}
         thumbTintColor={DARK_GREEN}
         onValueChange={update}
         {...(Platform.OS === 'web' ? (keyboard as object) : {})}
