@@ -55,29 +55,38 @@ export function CollapsingHeader({
         />
       </Animated.View>
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
-        <Pressable
-          role="button"
-          aria-label="Open navigation menu"
-          android_ripple={ICON_RIPPLE}
-          style={styles.iconButton}
-          onPress={onOpenMenu}
-        >
-          <MaterialIcons name="menu" size={24} color={ICON_COLOR} />
-        </Pressable>
+        <HeaderIconButton label="Open navigation menu" icon="menu" size={24} onPress={onOpenMenu} />
         <View style={styles.trailing}>
-          <Pressable
-            role="button"
-            aria-label="May Akda"
-            android_ripple={ICON_RIPPLE}
-            style={styles.iconButton}
-            onPress={onShowTranslator}
-          >
-            <MaterialIcons name="info" size={23} color={ICON_COLOR} />
-          </Pressable>
+          <HeaderIconButton label="May Akda" icon="info" size={23} onPress={onShowTranslator} />
           <FontSizeButton navigation={navigation} size={20} color={ICON_COLOR} />
         </View>
       </View>
     </Animated.View>
+  );
+}
+
+/** A white icon in the bar with a standard button's touch target and ripple. */
+function HeaderIconButton({
+  label,
+  icon,
+  size,
+  onPress,
+}: {
+  label: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  size: number;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      android_ripple={ICON_RIPPLE}
+      style={styles.iconButton}
+      onPress={onPress}
+    >
+      <MaterialIcons name={icon} size={size} color={ICON_COLOR} />
+    </Pressable>
   );
 }
 

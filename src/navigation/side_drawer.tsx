@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useBackAction } from './back_action';
 import { BARRIER_COLOR } from './dimming_barrier';
+import { drawerWidth, type SideDrawerProps } from './side_drawer_props';
 
 /**
  * The phones' side panel over the page's start edge: it opens from the menu
@@ -17,16 +18,8 @@ export function SideDrawer({
   onClose,
   renderDrawerContent,
   children,
-}: {
-  open: boolean;
-  /** Whether the page holding the drawer is the one on top. */
-  backActive: boolean;
-  onClose: () => void;
-  renderDrawerContent: () => React.ReactNode;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const { width: screenWidth } = useWindowDimensions();
-  const width = Math.min(304, screenWidth - 56);
+}: SideDrawerProps): React.JSX.Element {
+  const width = drawerWidth(useWindowDimensions().width);
   // The page opens the drawer from its menu button; an edge swipe opens it
   // here. The library reports every opening and closing, its own and the
   // page's alike (a frame later), and every way of closing clears both.

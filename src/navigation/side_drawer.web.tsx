@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBackAction } from './back_action';
 import { DimmingBarrier } from './dimming_barrier';
+import { drawerWidth, type SideDrawerProps } from './side_drawer_props';
 
 const ANIMATION_MS = 250;
 
@@ -64,16 +65,8 @@ export function SideDrawer({
   onClose,
   renderDrawerContent,
   children,
-}: {
-  open: boolean;
-  /** Whether the page holding the drawer is the one on top. */
-  backActive: boolean;
-  onClose: () => void;
-  renderDrawerContent: () => React.ReactNode;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const { width: screenWidth } = useWindowDimensions();
-  const width = Math.min(304, screenWidth - 56);
+}: SideDrawerProps): React.JSX.Element {
+  const width = drawerWidth(useWindowDimensions().width);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   // The panel stays mounted while it slides out.
   const [shown, setShown] = useState(open);
