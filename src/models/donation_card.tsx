@@ -26,7 +26,6 @@ export function DonationCard(): React.JSX.Element {
         >
           {DONATION_CARD_TITLE}
         </Text>
-        <View style={{ height: 10 }} />
         <Text style={styles.text}>{DONATION_CARD_TEXT}</Text>
       </View>
       <View style={styles.imagePart}>
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
   },
   textPart: { flex: 2, padding: 16, alignItems: 'flex-start' },
   title: { color: '#FFFFFF', fontWeight: 'bold', alignSelf: 'stretch' },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: '#FFFFFF', fontSize: 14, marginTop: 10 },
   imagePart: { flex: 1, padding: 16, alignItems: 'center' },
   // On a narrow phone the third is less than 105 wide: the picture then keeps
   // its height and is cropped at the sides rather than spilling out.

@@ -43,7 +43,6 @@ export function AttributionPage(): React.JSX.Element {
         <Text role="heading" style={styles.heading}>
           Partners
         </Text>
-        <View style={{ height: 18 }} />
         <AttributionCard testID="partner-card">
           <View style={styles.partnerRow}>
             <Image
@@ -52,7 +51,6 @@ export function AttributionPage(): React.JSX.Element {
               resizeMode="contain"
               accessibilityIgnoresInvertColors
             />
-            <View style={{ width: 20 }} />
             <Text {...langProps('ar')} style={styles.partnerName}>
               {partnerNameArabic}
             </Text>
@@ -61,12 +59,10 @@ export function AttributionPage(): React.JSX.Element {
         <AttributionCard testID="supporters-card">
           <View style={styles.supportersRow}>
             <View style={styles.dot} />
-            <View style={{ width: 15 }} />
             <Text style={styles.supportsTitle}>Supports</Text>
           </View>
           <Text style={styles.supportsLine}>All the People who supports the app</Text>
         </AttributionCard>
-        <View style={{ height: 55 }} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -74,10 +70,10 @@ export function AttributionPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { padding: 15, alignItems: 'flex-start' },
-  heading: { ...poppins(700), fontSize: 18, color: '#000000' },
+  column: { padding: 15, paddingBottom: 15 + 55, alignItems: 'flex-start' },
+  heading: { ...poppins(700), fontSize: 18, color: '#000000', marginBottom: 18 },
   card: { margin: 12, padding: 15, borderRadius: 10, alignSelf: 'stretch', alignItems: 'flex-start' },
-  partnerRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  partnerRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', columnGap: 20 },
   // The logo is square: 75 high means 75 wide.
   partnerLogo: { height: 75, aspectRatio: 1, width: 75 },
   partnerName: {
@@ -88,7 +84,7 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     textAlign: 'right',
   },
-  supportersRow: { flexDirection: 'row', alignItems: 'center' },
+  supportersRow: { flexDirection: 'row', alignItems: 'center', columnGap: 15 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#000000' },
   supportsTitle: { ...poppins(700), color: '#000000', fontSize: 14 },
   supportsLine: { ...poppins(400), color: '#000000', fontSize: 14, marginLeft: 23, marginTop: 6 },
