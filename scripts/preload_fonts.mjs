@@ -1,6 +1,7 @@
 // After a web export: ask the browser for the font files from the page's head,
-// so that they download beside the script instead of after it has run. The app
-// draws nothing until its fonts are ready, so this is time taken off every start.
+// so that they download beside the script instead of after it has run. Text in
+// the browser stays hidden until its own face is in, so this is time taken off
+// the first title of every start.
 //
 //   node scripts/preload_fonts.mjs <export folder>
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
