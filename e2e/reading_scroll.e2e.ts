@@ -89,3 +89,46 @@ describe('the reading page scroll length', () => {
       },
     ));
 });
+
+describe('the reading page after the font size changed under the sheet', () => {
+  it('draws the text in sight at each new size at once, and has the true scroll length once the sheet closes', () =>
+    withApp(browser, { seed: { isFirstOpen: false }, path: '/hadith/2' }, async ({ page, errors }) => {
+      await page.getByTestId('reading-credits').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      // Read on to the middle of the hadith, so that blocks lie above and below the screen.
+      await page.locator(CONTENT).evaluate((node) => {
+        node.scrollTop = node.scrollHeight / 2;
+      });
+      await frames(page, 2);
+      await page.getByLabel('Adjust font size').filter({ visible: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Adjust Font Size' });
+      await waitForRest(sheet);
+      await page.getByTestId('font-size-slider').focus();
+      await page.keyboard.press('End');
+      await page.waitForFunction(() => localStorage.getItem('hadith::fontSize') === '50');
+      await frames(page, 2);
+      // The text in sight takes the new size while the sheet is still open.
+      const inSight = await page.evaluate((sel) => {
+        const box = document.querySelector(sel)!.getBoundingClientRect();
+        const y = box.top + box.height / 3;
+        const block = [...document.querySelectorAll(`${sel} [data-testid^="section-"]`)].find((node) => {
+          const { top, bottom } = node.getBoundingClientRect();
+          return top <= y && bottom >= y;
+        });
+        const text = block?.lastElementChild;
+        return text === null || text === undefined ? 0 : parseFloat(getComputedStyle(text).fontSize);
+      }, CONTENT);
+      expect(inSight).toBe(50);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await frames(page, 2);
+      const afterClose = await scrollHeight(page);
+      // Every block laid out at 50 from the start, as a fresh open of the page would.
+      await page.reload();
+      await page.getByTestId('reading-credits').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await frames(page, 2);
+      expect(afterClose).toBe(await scrollHeight(page));
+      expect(errors).toEqual([]);
+    }));
+});

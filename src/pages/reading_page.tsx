@@ -1,6 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
 import { showCopyDialog } from '../models/copy_dialog';
@@ -129,38 +139,84 @@ export function DetailPage({ navigation, route }: Props): React.JSX.Element {
   }
 }
 
+type Skipping = (block: string) => { onLayout?: (event: LayoutChangeEvent) => void; style?: TextStyle };
+
+const NO_SKIPPING: Skipping = () => ({});
+const SkippingContext = createContext<Skipping>(NO_SKIPPING);
+
+/**
+ * In the browser a long hadith laid out again at every step of the font-size
+ * slider costs more than a frame. While something covers the page (the sheet
+ * whose slider is moving, or a dialog), a block out of sight is not laid out
+ * again: it keeps the size it had when the page was covered, and takes its
+ * true size again as soon as the page is uncovered. A covered page cannot be
+ * scrolled, so the reader only ever meets its true scroll length.
+ */
+function useSkippingWhileCovered(): Skipping {
+  const covered = !useIsFocused();
+  // The blocks' sizes as last laid out, and a copy of them taken when the page was covered.
+  const sizes = useRef(new Map<string, { width: number; height: number }>());
+  const [frozen, setFrozen] = useState<ReadonlyMap<string, { width: number; height: number }> | null>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') setFrozen(covered ? new Map(sizes.current) : null);
+  }, [covered]);
+  return useMemo(() => {
+    if (Platform.OS !== 'web') return NO_SKIPPING;
+    return (block) => {
+      const onLayout = (event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        sizes.current.set(block, { width, height });
+      };
+      const size = frozen?.get(block);
+      if (size === undefined) return { onLayout };
+      return {
+        onLayout,
+        style: {
+          contentVisibility: 'auto',
+          containIntrinsicSize: `auto ${size.width}px auto ${size.height}px`,
+        } as TextStyle,
+      };
+    };
+  }, [frozen]);
+}
+
 /** The only part of the page that follows the reading size. */
 function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element {
   const size = useTranslationFontSize();
   const arabicSize = size + 2;
   const hasSahaba = isPresent(detail.sahaba);
   const hasMufradats = isPresent(detail.mufradats);
+  const skipping = useSkippingWhileCovered();
+  const arabicSkipping = skipping('arabic');
 
   return (
     // Focusable, so that a keyboard alone can scroll a long hadith.
-    <ScrollView testID="reading-content" tabIndex={0} style={styles.page} contentContainerStyle={styles.content}>
-      <Text
-        testID="reading-arabic"
-        selectable
-        {...langProps('ar')}
-        style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }]}
-      >
-        {detail.arabic}
-      </Text>
-      <HadithSection title="Pagsasatitik" text={detail.pagsasatitik} />
-      <HadithSection title="Kahulugan ng Hadith" text={detail.pakahulugan} />
-      <HadithSection title="Mapupulot na Aral" text={detail.aral} />
-      <HadithSection title="Pangkalahatang Paliwanag" text={detail.paliwanag} />
-      {hasSahaba || hasMufradats ? (
-        <View testID="reading-credits" style={styles.credits}>
-          {hasSahaba ? <HadithSection title="Sahabah" text={detail.sahaba} /> : null}
-          {hasMufradats ? <HadithSection title="Mufradat" text={detail.mufradats} /> : null}
-          <Text selectable={false} style={[styles.creditLine, { fontSize: size }]}>
-            {CREDIT_LINE}
-          </Text>
-        </View>
-      ) : null}
-    </ScrollView>
+    <SkippingContext.Provider value={skipping}>
+      <ScrollView testID="reading-content" tabIndex={0} style={styles.page} contentContainerStyle={styles.content}>
+        <Text
+          testID="reading-arabic"
+          selectable
+          {...langProps('ar')}
+          onLayout={arabicSkipping.onLayout}
+          style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }, arabicSkipping.style]}
+        >
+          {detail.arabic}
+        </Text>
+        <HadithSection title="Pagsasatitik" text={detail.pagsasatitik} />
+        <HadithSection title="Kahulugan ng Hadith" text={detail.pakahulugan} />
+        <HadithSection title="Mapupulot na Aral" text={detail.aral} />
+        <HadithSection title="Pangkalahatang Paliwanag" text={detail.paliwanag} />
+        {hasSahaba || hasMufradats ? (
+          <View testID="reading-credits" style={styles.credits}>
+            {hasSahaba ? <HadithSection title="Sahabah" text={detail.sahaba} /> : null}
+            {hasMufradats ? <HadithSection title="Mufradat" text={detail.mufradats} /> : null}
+            <Text selectable={false} style={[styles.creditLine, { fontSize: size }]}>
+              {CREDIT_LINE}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </SkippingContext.Provider>
   );
 }
 
@@ -170,8 +226,15 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
  */
 function HadithSection({ title, text }: { title: string; text: string }): React.JSX.Element {
   const fontSize = useTranslationFontSize();
+  const { onLayout, style } = useContext(SkippingContext)(title);
   return (
-    <Text testID={`section-${title}`} selectable {...langProps('tl')} style={styles.section}>
+    <Text
+      testID={`section-${title}`}
+      selectable
+      {...langProps('tl')}
+      onLayout={onLayout}
+      style={[styles.section, style]}
+    >
       <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
         {`${title}\n`}
       </Text>
