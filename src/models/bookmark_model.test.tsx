@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BookmarkIconButton, bookmarkKey } from './bookmark_model';
 import { hadithTitles } from './hadith_titles';
-import { flush, freshStore, restart, stored } from '../test_support/store';
+import { flush, freshStore, holdStoreLoad, restart, stored } from '../test_support/store';
 import { KEY_PREFIX } from '../platform/preferences_store';
 import * as toast from '../platform/toast';
 
@@ -118,15 +118,7 @@ describe('BookmarkIconButton', () => {
   });
 
   it('drops a load that ends after the toggle was discarded', async () => {
-    let release: () => void = () => undefined;
-    restart({
-      getAllKeys: () =>
-        new Promise((resolve) => {
-          release = () => resolve([]);
-        }),
-      multiGet: () => Promise.resolve([]),
-      setItem: () => Promise.resolve(),
-    });
+    const { release } = holdStoreLoad();
     const onBookmarkChanged = jest.fn();
     const view = render(<BookmarkIconButton title={TITLE} onBookmarkChanged={onBookmarkChanged} />);
     view.unmount();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MyApp } from '../my_app';
 import { renderApp } from '../test_support/app';
-import { flush, freshStore, restart, stored } from '../test_support/store';
+import { flush, freshStore, holdStoreLoad, stored } from '../test_support/store';
 import { FIRST_TIME_NOTICE } from './first_open_notice';
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -45,15 +45,7 @@ describe('first-start notice', () => {
 
   it('shows nothing and writes nothing when the page is gone before the store answers', async () => {
     await freshStore();
-    let release: () => void = () => undefined;
-    restart({
-      getAllKeys: () =>
-        new Promise((resolve) => {
-          release = () => resolve([]);
-        }),
-      multiGet: () => Promise.resolve([]),
-      setItem: (key, value) => AsyncStorage.setItem(key, value),
-    });
+    const { release } = holdStoreLoad();
     const view = render(<MyApp />);
     view.unmount();
     await act(async () => {

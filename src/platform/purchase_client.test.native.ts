@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { StorePurchaseClient, getPurchaseClient, type StoreApi } from './purchase_client';
 import { DonationScreen } from '../pages/donation_page';
+import { DONATION_PRODUCT_IDS } from './purchase_contract';
 import {
   FAKE_STORE_MODE_KEY,
   FakePurchaseClient,
@@ -226,14 +227,7 @@ describe('the fake store', () => {
     expect(value?.notFoundIDs).toEqual(['unknown']);
   });
 
-  const ALL = new Set([
-    'velunar_donation1',
-    'velunar_donation2',
-    'velunar_donation3',
-    'velunar_donation4',
-    'velunar_donation5',
-    'velunar_donation6',
-  ]);
+  const ALL = new Set(DONATION_PRODUCT_IDS);
 
   it.each<[FakeStoreMode, boolean | 'pending', string | 'pending', string]>([
     // mode, availability, product answer (ids, "-" for a missing price), purchase

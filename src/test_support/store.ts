@@ -27,3 +27,20 @@ export function restart(backend?: KeyValueBackend): void {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
+
+/**
+ * Simulates a start whose store load has not ended yet: the load waits until
+ * the returned `release` is called. Writes go to the platform store as usual.
+ */
+export function holdStoreLoad(): { release: () => void } {
+  let release: () => void = () => undefined;
+  restart({
+    getAllKeys: () =>
+      new Promise((resolve) => {
+        release = () => resolve([]);
+      }),
+    multiGet: () => Promise.resolve([]),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+  });
+  return { release: () => release() };
+}
