@@ -69,8 +69,8 @@ function useDonationProducts(client: PurchaseClient): DonationBody {
       clearTimeout(timer);
       setBody(next);
     };
+    // Cleared by every settle and by the page going, so when it fires nothing has answered.
     const timer = setTimeout(() => {
-      if (cancelled || settled) return;
       reportError('donation products', new Error(`The store did not answer within ${STORE_ANSWER_TIMEOUT_MS} ms`));
       settle(UNAVAILABLE);
     }, STORE_ANSWER_TIMEOUT_MS);
