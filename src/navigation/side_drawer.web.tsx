@@ -1,10 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useReducedMotion } from '../platform/reduced_motion';
 import { useBackAction } from './back_action';
 import { DimmingBarrier } from './dimming_barrier';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_props';
 
 const ANIMATION_MS = 250;
+/** With less motion asked for, the panel does not slide: it fades in and out in place, quickly. */
+const FADE_MS = 120;
 
 /**
  * The address of the browser history entry that the open drawer adds above the
@@ -68,6 +71,7 @@ export function SideDrawer({
 }: SideDrawerProps): React.JSX.Element {
   const width = drawerWidth(useWindowDimensions().width);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const reducedMotion = useReducedMotion();
   // The panel stays mounted while it slides out.
   const [shown, setShown] = useState(open);
   const closeRef = useRef(onClose);
@@ -77,7 +81,7 @@ export function SideDrawer({
     if (open) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: ANIMATION_MS,
+      duration: reducedMotion ? FADE_MS : ANIMATION_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
@@ -85,7 +89,7 @@ export function SideDrawer({
       if (finished && !open) setShown(false);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reducedMotion]);
 
   // Only while nothing lies above the page: a dialog opened from the drawer takes the back action first.
   useBackAction(open && backActive, () => closeRef.current());
@@ -117,7 +121,13 @@ export function SideDrawer({
               styles.panel,
               {
                 width,
-                transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+                ...(reducedMotion
+                  ? { opacity: progress }
+                  : {
+                      transform: [
+                        { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
+                      ],
+                    }),
               },
             ]}
           >

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useReducedMotion } from './reduced_motion';
 
 export const TOAST_DURATION_MS = 2000;
 export const TOAST_ANIMATION_MS = 256;
@@ -89,6 +90,8 @@ export function ToastHost(): React.JSX.Element {
 
 function ToastItem({ toast, onGone }: { toast: ToastEntry; onGone: (id: number) => void }): React.JSX.Element {
   const progress = useRef(new Animated.Value(0)).current;
+  // With less motion asked for, the toast only fades in and out where it stands.
+  const rise = useReducedMotion() ? 0 : RISE;
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -115,7 +118,7 @@ function ToastItem({ toast, onGone }: { toast: ToastEntry; onGone: (id: number) 
           styles.box,
           {
             opacity: progress,
-            transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) }],
+            transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }) }],
           },
         ]}
       >
