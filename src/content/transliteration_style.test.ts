@@ -117,6 +117,7 @@ function relativeMismatch(entry: Entry): string[] {
 const COLLECTION_WORDING: [number, string, string][] = [
   [25, 'وَأَمْرٌ بِمَعْرُوفٍ صَدَقَةٌ', 'بِالْمَعْرُوفِ'],
   [25, 'أَكَانَ عَلَيْهِ وِزْرٌ', 'عَلَيْهِ فِيهَا وِزْرٌ'],
+  [10, 'إِنَّ اللهَ تَعَالَى طَيِّبٌ', 'إِنَّ اللهَ طَيِّبٌ'],
 ];
 
 describe('the transliteration style of assets/data.json', () => {
