@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The house style of the Tagalog texts (README, "Content"), checked where a
+// machine can check it. The real data file, read whole as UTF-8, as the app does.
+type Entry = Record<string, unknown>;
+const file = JSON.parse(readFileSync(join(__dirname, '..', '..', 'assets', 'data.json'), 'utf8')) as {
+  data: Entry[];
+};
+const entries = file.data;
+
+const TAGALOG_FIELDS = ['pakahulugan', 'aral', 'paliwanag', 'sahaba'] as const;
+
+function text(entry: Entry, key: string): string {
+  const value = entry[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function tagalog(entry: Entry): string {
+  return TAGALOG_FIELDS.map((key) => text(entry, key)).join('\n');
+}
+
+// A verse is cited as "(Surah Al-Baqarah 2:183)", after the quotation's closing
+// mark, and the sentence's own stop comes after the citation: '"…" (Surah …).'.
+const CITATION = /\(([^()]*\b\d+:\d+[^()]*)\)/g;
+const CITATION_FORM = /^Surah (\S.*) (\d+):\d+(?:-\d+)?$/;
+
+/** Each Qur'an citation of a text that is not in the one citation form. */
+function citationFaults(value: string): string[] {
+  const faults: string[] = [];
+  for (const match of value.matchAll(CITATION)) {
+    const citation = match[1];
+    const before = value.slice(Math.max(0, match.index - 3), match.index);
+    const after = value.slice(match.index + match[0].length, match.index + match[0].length + 2);
+    if (!CITATION_FORM.test(citation)) faults.push(`not "Surah Name N:V": (${citation})`);
+    if (/\.["'\u201D] $/.test(before)) faults.push(`the quotation closes with its own full stop: (${citation})`);
+    if (/^ \p{Lu}/u.test(after)) faults.push(`no stop after the citation: (${citation})`);
+  }
+  return faults;
+}
+
+/** The surah numbers cited under more than one name anywhere in the collection. */
+function surahNameClashes(all: Entry[]): string[] {
+  const names = new Map<string, Set<string>>();
+  for (const entry of all) {
+    for (const match of tagalog(entry).matchAll(CITATION)) {
+      const form = CITATION_FORM.exec(match[1]);
+      if (!form) continue;
+      const seen = names.get(form[2]) ?? new Set<string>();
+      seen.add(form[1]);
+      names.set(form[2], seen);
+    }
+  }
+  return [...names].filter(([, seen]) => seen.size > 1).map(([sura, seen]) => `${sura}: ${[...seen].join(' / ')}`);
+}
+
+describe('the Tagalog house style of assets/data.json', () => {
+  describe.each(entries.map((entry) => [text(entry, 'number'), entry] as const))('hadith %s', (_number, entry) => {
+    it('cites every verse in the one form', () => {
+      expect(citationFaults(tagalog(entry))).toEqual([]);
+    });
+  });
+
+  it('names each surah one way in every entry', () => {
+    expect(surahNameClashes(entries)).toEqual([]);
+  });
+
+  describe('the checks themselves', () => {
+    it.each([
+      ['the house form', 'Sinabi ni Allah: "Tunay na…" (Surah Al-Baqarah 2:183). At', []],
+      ['a verse range, then a comma', 'ang "…" (Surah Ash-Sharh 94:5-6), at', []],
+      ['a paraphrase cited before its stop', 'ang kapatawaran (Surah An-Nisa\' 4:92). Ang', []],
+      ['a citation closing a quoted speech', "'…' (Surah Al-Baqarah 2:172).\"", []],
+      [
+        'the stop inside the quotation',
+        'Sinabi ni Allah: "Tunay na…." (Surah Qaf 50:18) At',
+        ['the quotation closes with its own full stop: (Surah Qaf 50:18)', 'no stop after the citation: (Surah Qaf 50:18)'],
+      ],
+      ['no surah named', 'ang "…" (3:110).', ['not "Surah Name N:V": (3:110)']],
+      ["another book's form", 'ang "…" (Qur\'an 3:110).', ['not "Surah Name N:V": (Qur\'an 3:110)']],
+    ])('%s', (_case, value, faults) => {
+      expect(citationFaults(value)).toEqual(faults);
+    });
+
+    it('finds a surah cited under two names', () => {
+      const cite = (name: string) => ({ paliwanag: `"…" (Surah ${name} 3:110).` });
+      expect(surahNameClashes([cite("Al 'Imran"), cite("Aal 'Imran")])).toEqual(["3: Al 'Imran / Aal 'Imran"]);
+      expect(surahNameClashes([cite("Al 'Imran"), cite("Al 'Imran")])).toEqual([]);
+    });
+  });
+});
