@@ -54,10 +54,35 @@ function surahNameClashes(all: Entry[]): string[] {
   return [...names].filter(([, seen]) => seen.size > 1).map(([sura, seen]) => `${sura}: ${[...seen].join(' / ')}`);
 }
 
+// One spelling for each name and term; beside it, the other spellings it replaces.
+const SPELLINGS: readonly (readonly [string, RegExp])[] = [
+  ["'Abd ar-Rahman", /'Abd[iu]r-Rahman/g],
+  ['Kufah', /\bKufa\b/g],
+  ['Hudaybiyah', /\bHudaybiyyah\b/g],
+  ["'Id", /\bEid\b/g],
+  ['Satanas', /\bShaytan\b/g],
+  ["Al 'Imran", /\bAal 'Imran\b/g],
+  ["Pangako sa 'Aqabah", /(?<!Pangako sa )'Aqabah\b/g],
+  ["Tabi'in", /\btabi'i(?:n)?\b|\bTabi'i\b/g],
+  ['taqwa', /\b(?:Taqwa|takwa|Takwa)\b/g],
+  ['Kabilang-buhay', /\b(?:kabilang-buhay|[Kk]abilang [Bb]uhay|Kabilang-Buhay)\b/g],
+  ['Hajj', /\b(?:hajj|Haj|Hadj)\b/g],
+  ['Sahabah', /\b(?:Sahaba|sahabah|Sahabas)\b/g],
+];
+
+/** Each spelling of a text that the house style writes another way, as "found (house form)". */
+function spellingFaults(value: string): string[] {
+  return SPELLINGS.flatMap(([house, other]) => [...value.matchAll(other)].map((match) => `${match[0]} (${house})`));
+}
+
 describe('the Tagalog house style of assets/data.json', () => {
   describe.each(entries.map((entry) => [text(entry, 'number'), entry] as const))('hadith %s', (_number, entry) => {
     it('cites every verse in the one form', () => {
       expect(citationFaults(tagalog(entry))).toEqual([]);
+    });
+
+    it('spells each listed name and term the one way', () => {
+      expect(spellingFaults(tagalog(entry))).toEqual([]);
     });
   });
 
@@ -69,17 +94,35 @@ describe('the Tagalog house style of assets/data.json', () => {
     it.each([
       ['the house form', 'Sinabi ni Allah: "Tunay na…" (Surah Al-Baqarah 2:183). At', []],
       ['a verse range, then a comma', 'ang "…" (Surah Ash-Sharh 94:5-6), at', []],
-      ['a paraphrase cited before its stop', 'ang kapatawaran (Surah An-Nisa\' 4:92). Ang', []],
+      ['a paraphrase cited before its stop', "ang kapatawaran (Surah An-Nisa' 4:92). Ang", []],
       ['a citation closing a quoted speech', "'…' (Surah Al-Baqarah 2:172).\"", []],
       [
         'the stop inside the quotation',
         'Sinabi ni Allah: "Tunay na…." (Surah Qaf 50:18) At',
-        ['the quotation closes with its own full stop: (Surah Qaf 50:18)', 'no stop after the citation: (Surah Qaf 50:18)'],
+        [
+          'the quotation closes with its own full stop: (Surah Qaf 50:18)',
+          'no stop after the citation: (Surah Qaf 50:18)',
+        ],
       ],
       ['no surah named', 'ang "…" (3:110).', ['not "Surah Name N:V": (3:110)']],
       ["another book's form", 'ang "…" (Qur\'an 3:110).', ['not "Surah Name N:V": (Qur\'an 3:110)']],
     ])('%s', (_case, value, faults) => {
       expect(citationFaults(value)).toEqual(faults);
+    });
+
+    it.each([
+      ['the house spellings', "si Abu 'Abd ar-Rahman, sa Kufah, ang ikalawang Pangako sa 'Aqabah, ang mga Tabi'in", []],
+      [
+        'a name with its case ending',
+        "Abu 'Abdir-Rahman at 'Abdur-Rahman",
+        ["'Abdir-Rahman ('Abd ar-Rahman)", "'Abdur-Rahman ('Abd ar-Rahman)"],
+      ],
+      ['the other pledge name', "ang Bay'ah ng 'Aqabah", ["'Aqabah (Pangako sa 'Aqabah)"]],
+      ["a Tabi'i in lower case", "maraming tabi'i", ["tabi'i (Tabi'in)"]],
+      ['the English and the Arabic names', 'sa Eid, ang Shaytan', ["Eid ('Id)", 'Shaytan (Satanas)']],
+      ['a transliteration quoting the word', '"minash-shaytaanir-rajiim"', []],
+    ])('spellings: %s', (_case, value, faults) => {
+      expect(spellingFaults(value)).toEqual(faults);
     });
 
     it('finds a surah cited under two names', () => {
