@@ -75,10 +75,21 @@ function spellingFaults(value: string): string[] {
   return SPELLINGS.flatMap(([house, other]) => [...value.matchAll(other)].map((match) => `${match[0]} (${house})`));
 }
 
+// Allah is a name: "ni Allah", "kay Allah", "si Allah", never the markers of a common noun.
+const COMMON_NOUN_MARKER = /\b(?:[Nn]g|[Aa]ng|[Ss]a|[Mm]ga) Allah\b/g;
+
+function allahMarkerFaults(value: string): string[] {
+  return [...value.matchAll(COMMON_NOUN_MARKER)].map((match) => match[0]);
+}
+
 describe('the Tagalog house style of assets/data.json', () => {
   describe.each(entries.map((entry) => [text(entry, 'number'), entry] as const))('hadith %s', (_number, entry) => {
     it('cites every verse in the one form', () => {
       expect(citationFaults(tagalog(entry))).toEqual([]);
+    });
+
+    it('marks Allah as a name: "ni Allah", "kay Allah", "si Allah"', () => {
+      expect(allahMarkerFaults(tagalog(entry))).toEqual([]);
     });
 
     it('spells each listed name and term the one way', () => {
@@ -123,6 +134,18 @@ describe('the Tagalog house style of assets/data.json', () => {
       ['a transliteration quoting the word', '"minash-shaytaanir-rajiim"', []],
     ])('spellings: %s', (_case, value, faults) => {
       expect(spellingFaults(value)).toEqual(faults);
+    });
+
+    it.each([
+      ['the name markers', 'ang Sugo ni Allah, kay Allah, at si Allah ang', []],
+      [
+        'the common-noun markers',
+        'ang Bahay (ng Allah), sa Allah. Ang Allah ay',
+        ['ng Allah', 'sa Allah', 'Ang Allah'],
+      ],
+      ['a transliteration quoting the name', '"rasuulullaahi", "wallaahu a\'lam"', []],
+    ])('the markers of Allah: %s', (_case, value, faults) => {
+      expect(allahMarkerFaults(value)).toEqual(faults);
     });
 
     it('finds a surah cited under two names', () => {
