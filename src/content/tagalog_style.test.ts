@@ -82,6 +82,15 @@ function allahMarkerFaults(value: string): string[] {
   return [...value.matchAll(COMMON_NOUN_MARKER)].map((match) => match[0]);
 }
 
+// A year is written "taong 58 pagkatapos ng Hijrah" ("taong 57 o 58", "taong 57 hanggang 59").
+const YEAR = /(\S+) \d+(?: (?:o|hanggang) \d+)? (?:pagkatapos )?ng Hijrah/g;
+const OTHER_YEAR_FORM = /\btaon (?:pagkatapos )?ng Hijrah|\b\d+ (?:A\.?H\b\.?|H\.)/g;
+
+function yearFaults(value: string): string[] {
+  const unnamed = [...value.matchAll(YEAR)].filter((match) => match[1] !== 'taong' || !match[0].includes('pagkatapos'));
+  return [...unnamed, ...value.matchAll(OTHER_YEAR_FORM)].map((match) => match[0]);
+}
+
 describe('the Tagalog house style of assets/data.json', () => {
   describe.each(entries.map((entry) => [text(entry, 'number'), entry] as const))('hadith %s', (_number, entry) => {
     it('cites every verse in the one form', () => {
@@ -90,6 +99,10 @@ describe('the Tagalog house style of assets/data.json', () => {
 
     it('marks Allah as a name: "ni Allah", "kay Allah", "si Allah"', () => {
       expect(allahMarkerFaults(tagalog(entry))).toEqual([]);
+    });
+
+    it('writes a year "taong N pagkatapos ng Hijrah"', () => {
+      expect(yearFaults(tagalog(entry))).toEqual([]);
     });
 
     it('spells each listed name and term the one way', () => {
@@ -146,6 +159,23 @@ describe('the Tagalog house style of assets/data.json', () => {
       ['a transliteration quoting the name', '"rasuulullaahi", "wallaahu a\'lam"', []],
     ])('the markers of Allah: %s', (_case, value, faults) => {
       expect(allahMarkerFaults(value)).toEqual(faults);
+    });
+
+    it.each([
+      ['the house form', 'noong taong 58 pagkatapos ng Hijrah', []],
+      [
+        'two years or a span',
+        'noong taong 57 o 58 pagkatapos ng Hijrah, o mga taong 90 hanggang 93 pagkatapos ng Hijrah',
+        [],
+      ],
+      ['years of age and a span before it', 'labinlimang taong gulang, mga tatlong taon bago ang Hijrah', []],
+      ['an ordinal year', 'noong ikasiyam na taon pagkatapos ng Hijrah', ['taon pagkatapos ng Hijrah']],
+      ['an ordinal year of the Hijrah', 'noong ikapitong taon ng Hijrah', ['taon ng Hijrah']],
+      ['a bare number', '(may nagsabing 91 pagkatapos ng Hijrah)', ['nagsabing 91 pagkatapos ng Hijrah']],
+      ['no "pagkatapos"', 'noong taong 3 ng Hijrah', ['taong 3 ng Hijrah']],
+      ['an abbreviation', 'noong 58 AH', ['58 AH']],
+    ])('years: %s', (_case, value, faults) => {
+      expect(yearFaults(value)).toEqual(faults);
     });
 
     it('finds a surah cited under two names', () => {
