@@ -91,6 +91,33 @@ function yearFaults(value: string): string[] {
   return [...unnamed, ...value.matchAll(OTHER_YEAR_FORM)].map((match) => match[0]);
 }
 
+// A verse quoted in two entries is worded the same in both; a shorter quotation is the
+// opening of the longer one. Two verses are quoted in parts that do not meet.
+const VERSE_QUOTATION = /"(\p{Lu}[^"]*)" \(Surah [^()]*? (\d+:\d+(?:-\d+)?)\)/gu;
+const QUOTED_IN_PARTS = new Set(['2:195', '2:286']);
+// «يَا أَيُّهَا الَّذِينَ آمَنُوا» is "O kayong mga sumampalataya".
+const OTHER_BELIEVERS_CALL = /\bO kayong mga (?:sumasampalataya|naniniwala|nananampalataya|mananampalataya)\b/g;
+
+/** Each verse whose quotations in the given texts differ, with its differing wordings. */
+function verseWordingClashes(values: string[]): string[] {
+  const quotations = new Map<string, Set<string>>();
+  for (const value of values) {
+    for (const [, quotation, verse] of value.matchAll(VERSE_QUOTATION)) {
+      quotations.set(verse, (quotations.get(verse) ?? new Set<string>()).add(quotation));
+    }
+  }
+  return [...quotations].flatMap(([verse, wordings]) => {
+    if (QUOTED_IN_PARTS.has(verse)) return [];
+    const all = [...wordings];
+    const longest = all.filter((wording) => !all.some((other) => other !== wording && other.startsWith(wording)));
+    return longest.length > 1 ? [`${verse}: ${longest.join(' | ')}`] : [];
+  });
+}
+
+function believersCallFaults(value: string): string[] {
+  return [...value.matchAll(OTHER_BELIEVERS_CALL)].map((match) => match[0]);
+}
+
 describe('the Tagalog house style of assets/data.json', () => {
   describe.each(entries.map((entry) => [text(entry, 'number'), entry] as const))('hadith %s', (_number, entry) => {
     it('cites every verse in the one form', () => {
@@ -99,6 +126,10 @@ describe('the Tagalog house style of assets/data.json', () => {
 
     it('marks Allah as a name: "ni Allah", "kay Allah", "si Allah"', () => {
       expect(allahMarkerFaults(tagalog(entry))).toEqual([]);
+    });
+
+    it('calls the believers "O kayong mga sumampalataya"', () => {
+      expect(believersCallFaults(tagalog(entry))).toEqual([]);
     });
 
     it('writes a year "taong N pagkatapos ng Hijrah"', () => {
@@ -112,6 +143,10 @@ describe('the Tagalog house style of assets/data.json', () => {
 
   it('names each surah one way in every entry', () => {
     expect(surahNameClashes(entries)).toEqual([]);
+  });
+
+  it('words each verse the same wherever it is quoted', () => {
+    expect(verseWordingClashes(entries.map(tagalog))).toEqual([]);
   });
 
   describe('the checks themselves', () => {
@@ -176,6 +211,50 @@ describe('the Tagalog house style of assets/data.json', () => {
       ['an abbreviation', 'noong 58 AH', ['58 AH']],
     ])('years: %s', (_case, value, faults) => {
       expect(yearFaults(value)).toEqual(faults);
+    });
+
+    it.each([
+      [
+        'one wording twice',
+        [
+          '"Ang mga mananampalataya ay magkakapatid" (Surah Al-Hujurat 49:10).',
+          'ang "Ang mga mananampalataya ay magkakapatid" (Surah Al-Hujurat 49:10).',
+        ],
+        [],
+      ],
+      [
+        'a shorter quotation of its opening',
+        [
+          '"Ang mga mananampalataya ay magkakapatid lamang" (Surah Al-Hujurat 49:10).',
+          '"Ang mga mananampalataya ay magkakapatid lamang, kaya pagkasunduin ninyo" (Surah Al-Hujurat 49:10).',
+        ],
+        [],
+      ],
+      [
+        'two wordings',
+        [
+          '"At tunay na ikaw ay nasa dakilang pag-uugali" (Surah Al-Qalam 68:4).',
+          '"At katotohanang ikaw ay nasa dakilang pag-uugali" (Surah Al-Qalam 68:4).',
+        ],
+        ['68:4: At tunay na ikaw ay nasa dakilang pag-uugali | At katotohanang ikaw ay nasa dakilang pag-uugali'],
+      ],
+      [
+        'two parts of a verse quoted in parts',
+        [
+          '"At gumawa kayo ng kabutihan" (Surah Al-Baqarah 2:195).',
+          '"At huwag ninyong ihulog ang inyong mga sarili sa kapahamakan" (Surah Al-Baqarah 2:195).',
+        ],
+        [],
+      ],
+    ])('verse wordings: %s', (_case, values, clashes) => {
+      expect(verseWordingClashes(values)).toEqual(clashes);
+    });
+
+    it('finds the believers called another way', () => {
+      expect(believersCallFaults('"O kayong mga naniniwala, …" at "O kayong mga tao, …"')).toEqual([
+        'O kayong mga naniniwala',
+      ]);
+      expect(believersCallFaults('"O kayong mga sumampalataya, …"')).toEqual([]);
     });
 
     it('finds a surah cited under two names', () => {
