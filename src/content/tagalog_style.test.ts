@@ -118,8 +118,31 @@ function believersCallFaults(value: string): string[] {
   return [...value.matchAll(OTHER_BELIEVERS_CALL)].map((match) => match[0]);
 }
 
+// The meaning names its source on a line of its own: "(Isinalaysay ni Muslim)",
+// "(Isinalaysay nina al-Bukhari at Muslim)", "(Isang hadith na hasan; isinalaysay ni ...)", and a
+// narrator's grading is quoted the same way: "at sinabi niya: Isang hadith na hasan sahih".
+const SOURCE_LINE = /^\((?:Isinalaysay|Isang hadith na)\b.*\)$/;
+
+function sourceLineFaults(meaning: string): string[] {
+  const lines = meaning.split('\n').filter((line) => SOURCE_LINE.test(line));
+  if (lines.length === 0) return ['no source line'];
+  return lines.flatMap((line) => [
+    ...(/[.]\)$/.test(line) ? ['a full stop before the closing parenthesis'] : []),
+    ...[...line.matchAll(/\b[Ii]to(?: ay|'y) (?:isang )?hadith na/g)].map(
+      (match) => `"${match[0]}" for "Isang hadith na"`,
+    ),
+    ...[...line.matchAll(/\b[Ii]sinalaysay ni [^,;()]*? at (?!ng\b)[^\s,;()]+/g)].map(
+      (match) => `"${match[0]}" for "nina"`,
+    ),
+  ]);
+}
+
 describe('the Tagalog house style of assets/data.json', () => {
   describe.each(entries.map((entry) => [text(entry, 'number'), entry] as const))('hadith %s', (_number, entry) => {
+    it('names its source on a line of the meaning, in the one form', () => {
+      expect(sourceLineFaults(text(entry, 'pakahulugan'))).toEqual([]);
+    });
+
     it('cites every verse in the one form', () => {
       expect(citationFaults(tagalog(entry))).toEqual([]);
     });
@@ -255,6 +278,36 @@ describe('the Tagalog house style of assets/data.json', () => {
         'O kayong mga naniniwala',
       ]);
       expect(believersCallFaults('"O kayong mga sumampalataya, …"')).toEqual([]);
+    });
+
+    it.each([
+      ['one narrator', 'Ayon kay…\n(Isinalaysay ni Muslim)', []],
+      ['two narrators', 'Ayon kay…\n(Isinalaysay nina al-Bukhari at Muslim)', []],
+      ['a narrator and others', 'Ayon kay…\n(Isang hadith na hasan; isinalaysay ni at-Tirmidhi at ng iba pa)', []],
+      [
+        'a grading quoted',
+        'Ayon kay…\n(Isinalaysay ni at-Tirmidhi, at sinabi niya: Isang hadith na hasan sahih)\nSa isang salaysay…',
+        [],
+      ],
+      [
+        '"Ito ay" for the grading',
+        'Ayon kay…\n(Isinalaysay ni at-Tirmidhi, at sinabi niya: Ito ay hadith na hasan)',
+        ['"Ito ay hadith na" for "Isang hadith na"'],
+      ],
+      [
+        '"ni" for two narrators',
+        'Ayon kay…\n(Isinalaysay ni al-Bukhari at Muslim)',
+        ['"Isinalaysay ni al-Bukhari at Muslim" for "nina"'],
+      ],
+      [
+        'two hadith, each with its source',
+        'Ayon kay…\n(Isinalaysay ni Muslim)\nAt ayon kay…\n(Isang hadith na hasan)',
+        [],
+      ],
+      ['a closing full stop', 'Ayon kay…\n(Isinalaysay ni Muslim.)', ['a full stop before the closing parenthesis']],
+      ['no source line', 'Ayon kay… (Isinalaysay ni Muslim)', ['no source line']],
+    ])('source lines: %s', (_case, meaning, faults) => {
+      expect(sourceLineFaults(meaning)).toEqual(faults);
     });
 
     it('finds a surah cited under two names', () => {
