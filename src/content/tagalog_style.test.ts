@@ -68,6 +68,11 @@ const SPELLINGS: readonly (readonly [string, RegExp])[] = [
   ['Kabilang-buhay', /\b(?:kabilang-buhay|[Kk]abilang [Bb]uhay|Kabilang-Buhay)\b/g],
   ['Hajj', /\b(?:hajj|Haj|Hadj)\b/g],
   ['Sahabah', /\b(?:Sahaba|sahabah|Sahabas)\b/g],
+  // Book titles take capitals, gradings and terms do not.
+  ['Sahih, the book', /\b(?:sahih (?:Muslim|al-Bukhari)|(?:kanyang|kanilang|dalawang) sahih)\b/g],
+  ["al-Muwatta'", /\b[Aa]l-muwatta'|\bMuwatta\b(?!')/g],
+  ['Kitab al-Hujjah', /\bkitab al-Hujjah\b/g],
+  ['hasan sahih, the grading', /\b[Hh]asan Sahih\b|\bHasan sahih\b/g],
 ];
 
 /** Each spelling of a text that the house style writes another way, as "found (house form)". */
@@ -203,6 +208,17 @@ describe('the Tagalog house style of assets/data.json', () => {
       ["a Tabi'i in lower case", "maraming tabi'i", ["tabi'i (Tabi'in)"]],
       ['the English and the Arabic names', 'sa Eid, ang Shaytan', ["Eid ('Id)", 'Shaytan (Satanas)']],
       ['a transliteration quoting the word', '"minash-shaytaanir-rajiim"', []],
+      [
+        'book titles and gradings',
+        "sa Sahih Muslim, sa dalawang Sahih, sa al-Muwatta', isang hadith na hasan sahih",
+        [],
+      ],
+      [
+        'a book in lower case',
+        'sa kanyang sahih, sa sahih Muslim',
+        ['kanyang sahih (Sahih, the book)', 'sahih Muslim (Sahih, the book)'],
+      ],
+      ['a grading in capitals', 'isang hadith na hasan Sahih', ['hasan Sahih (hasan sahih, the grading)']],
     ])('spellings: %s', (_case, value, faults) => {
       expect(spellingFaults(value)).toEqual(faults);
     });
