@@ -142,10 +142,76 @@ function sourceLineFaults(meaning: string): string[] {
   ]);
 }
 
+// A word quoted from the hadith in a Tagalog text is written as the entry's own
+// transliteration writes it: the same case endings, tanwin and long vowels. Only what the
+// quotation cuts may differ: a joined prefix before it (wa, fa, bi, li, ka), the capital that
+// opens a quotation there, the first vowel of a word that opens with a dropped hamza, and the
+// pause form of the quotation's last word. A word that differs from a word of the transliteration
+// only in its short vowels or its last letters is a misquotation ("hajjul-bayt" for
+// "hajjil-bayti").
+const TRANSLITERATED_WORD = /[A-Za-z'][A-Za-z'-]*[A-Za-z']|[A-Za-z]/g;
+const JOINED_PREFIX = /^(?:wa|fa|bi|li|ka)'?(?=[a-z])/;
+
+/** The consonants and long vowels of a word, without its short vowels. */
+function skeleton(word: string): string {
+  return word.toLowerCase().replace(/([aiu])\1|[aiu]/g, (match) => (match.length === 2 ? match : ''));
+}
+
+/** The forms a word takes at a pause: no final short vowel or tanwin, taa' marbuuta as h. */
+function pauseForms(word: string): string[] {
+  const forms = [word];
+  const ending = /(at)?([aiu])n?$/.exec(word);
+  if (!ending) return forms;
+  const stem = word.slice(0, ending.index);
+  if (ending[1]) forms.push(`${stem}ah`, `${stem}at`);
+  else forms.push(ending[0] === 'an' ? `${stem}aa` : stem);
+  return forms;
+}
+
+/** The forms a word of the transliteration may take when a quotation starts inside it. */
+function cuts(word: string): string[] {
+  const forms = [word, word.replace(JOINED_PREFIX, '')];
+  // The article joined to the word before it ("ummatil-khata'a", "wan-nisyaana") is written in
+  // full when the quotation starts at it: "al-khata'", "an-nisyaan".
+  for (const join of word.matchAll(/[aiu](?=[a-z]{1,2}-)/g)) forms.push(`a${word.slice(join.index + 1)}`);
+  return forms;
+}
+
+/** Whether a quotation is taken from the transliteration: most of its words are there. */
+function quotesTheTransliteration(words: string[], forms: Set<string>): boolean {
+  if (words.length === 1) return words[0].includes('-');
+  return words.filter((word) => forms.has(word.toLowerCase())).length * 2 >= words.length;
+}
+
+function quotedWordFaults(entry: Entry): string[] {
+  const own = (text(entry, 'pagsasatitik').match(TRANSLITERATED_WORD) ?? []).map((word) => word.toLowerCase());
+  const forms = [...new Set(own.flatMap(cuts))];
+  const formSet = new Set(forms);
+  const faults: string[] = [];
+  for (const [, quotation] of tagalog(entry).matchAll(/"([^"]+)"/g)) {
+    const words = quotation.match(TRANSLITERATED_WORD) ?? [];
+    if (!quotesTheTransliteration(words, formSet)) continue;
+    words.forEach((quoted, index) => {
+      const word = quoted.toLowerCase();
+      const last = index === words.length - 1;
+      const allowed = (form: string) =>
+        form === word || (last && pauseForms(form).includes(word)) || (index === 0 && `i${form}` === word);
+      if (forms.some(allowed)) return;
+      const meant = forms.find((form) => skeleton(form) === skeleton(word) || pauseForms(form).includes(word));
+      if (meant !== undefined) faults.push(`"${quoted}" in "${quotation}" (the transliteration: ${meant})`);
+    });
+  }
+  return faults;
+}
+
 describe('the Tagalog house style of assets/data.json', () => {
   describe.each(entries.map((entry) => [text(entry, 'number'), entry] as const))('hadith %s', (_number, entry) => {
     it('names its source on a line of the meaning, in the one form', () => {
       expect(sourceLineFaults(text(entry, 'pakahulugan'))).toEqual([]);
+    });
+
+    it('quotes a transliterated word as its own transliteration writes it', () => {
+      expect(quotedWordFaults(entry)).toEqual([]);
     });
 
     it('cites every verse in the one form', () => {
@@ -324,6 +390,28 @@ describe('the Tagalog house style of assets/data.json', () => {
       ['no source line', 'Ayon kay… (Isinalaysay ni Muslim)', ['no source line']],
     ])('source lines: %s', (_case, meaning, faults) => {
       expect(sourceLineFaults(meaning)).toEqual(faults);
+    });
+
+    const pagsasatitik =
+      '"Buniyal-islaamu \'alaa khamsin: shahaadati an laa ilaaha illallaahu, wa hajjil-bayti, wan-nisyaana wa ma stukrihuu \'alayh." Rawaahu Muslim.';
+    it.each([
+      ['a phrase as written, its last word at a pause', '"Buniyal-islaamu \'alaa khamsin" at "hajjil-bayt"', []],
+      ['a capital that only opened the quotation', '"buniyal-islaamu"', []],
+      ['a prefix cut off, its article written in full', '"an-nisyaan", "ma stukrihuu \'alayh"', []],
+      ['a Tagalog quotation', '"Ang Islam ay itinayo sa lima"', []],
+      ['another case ending', '"hajjul-bayt"', ['"hajjul-bayt" in "hajjul-bayt" (the transliteration: hajjil-bayti)']],
+      [
+        'a pause form inside the quotation',
+        '"shahaadah an laa ilaaha"',
+        ['"shahaadah" in "shahaadah an laa ilaaha" (the transliteration: shahaadati)'],
+      ],
+      [
+        'a tanwin dropped inside the quotation',
+        '"\'alaa khams: shahaadati"',
+        ['"khams" in "\'alaa khams: shahaadati" (the transliteration: khamsin)'],
+      ],
+    ])('quoted words: %s', (_case, paliwanag, faults) => {
+      expect(quotedWordFaults({ pagsasatitik, paliwanag })).toEqual(faults);
     });
 
     it('finds a surah cited under two names', () => {
