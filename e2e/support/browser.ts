@@ -23,6 +23,8 @@ export interface OpenOptions {
   /** Stored preferences to start with, by key without the app's prefix. */
   seed?: Record<string, boolean | number>;
   viewport?: { width: number; height: number };
+  /** 'block' keeps the offline worker out, so that every request reaches the test's routes. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -33,6 +35,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     permissions: ['clipboard-read', 'clipboard-write'],
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   try {
     return await loadApp(context, options);

@@ -1,9 +1,23 @@
-import { hintUpcomingRead, loadString } from '../platform/asset_loader';
-import { HadithDetail, loadHadithDetail, NOT_AVAILABLE, prefetchHadithDetails } from './hadith_detail';
+import { hintUpcomingRead, loadJson } from '../platform/asset_loader';
+import {
+  DATA_FILE_TIME_LIMIT_MS,
+  forgetParsedDataFile,
+  HadithDetail,
+  loadHadithCollection,
+  loadHadithDetail,
+  NOT_AVAILABLE,
+  prefetchHadithDetails,
+} from './hadith_detail';
 
-jest.mock('../platform/asset_loader', () => ({ loadString: jest.fn(), hintUpcomingRead: jest.fn() }));
+jest.mock('../platform/asset_loader', () => ({ loadJson: jest.fn(), hintUpcomingRead: jest.fn() }));
 
-const mockedLoadString = loadString as jest.MockedFunction<typeof loadString>;
+const mockedLoadJson = loadJson as jest.MockedFunction<typeof loadJson>;
+
+// Every test starts from a run that has not read the data file yet.
+beforeEach(() => {
+  mockedLoadJson.mockReset();
+  forgetParsedDataFile();
+});
 
 const FAILURE = 'Failed to load hadith details';
 
@@ -47,11 +61,12 @@ const fullRecord = record({
 
 const other = { number: '8', arabic: 'ثمانية' };
 
-function file(data: unknown): string {
-  return JSON.stringify({ version: 2, data });
-}
+/** What the asset loader answers: a decoded file, or a read of its own. */
+type Asset = { readonly decoded: unknown } | (() => Promise<unknown>);
 
-type Asset = string | (() => Promise<string>);
+function file(data: unknown): Asset {
+  return { decoded: { version: 2, data } };
+}
 
 const CASES: readonly [name: string, asset: Asset, expected: Fields | 'fails'][] = [
   ['a full entry after another', file([other, full]), fullRecord],
@@ -83,10 +98,10 @@ const CASES: readonly [name: string, asset: Asset, expected: Fields | 'fails'][]
   ['an array element ahead of the match', file([[], full]), 'fails'],
   ['a non-object element after the match', file([full, 5, null, 'x']), fullRecord],
   ['a broken entry after the match', file([full, { number: '7', sharah: 1 }]), fullRecord],
-  ['a top level that is an array', JSON.stringify([full]), 'fails'],
-  ['a missing "data"', JSON.stringify({ entries: [full] }), 'fails'],
-  ['a "data" that is an object', JSON.stringify({ data: { 7: full } }), 'fails'],
-  ['invalid JSON', file([full]).slice(0, -3), 'fails'],
+  ['a top level that is an array', { decoded: [full] }, 'fails'],
+  ['a missing "data"', { decoded: { entries: [full] } }, 'fails'],
+  ['a "data" that is an object', { decoded: { data: { 7: full } } }, 'fails'],
+  ['a file that cannot be decoded', () => Promise.reject(new SyntaxError('Unexpected end of JSON input')), 'fails'],
   ['no entry for the number', file([other]), 'fails'],
   ['two entries with the same number', file([{ number: '7', arabic: 'الأول' }, full]), record({ arabic: 'الأول' })],
   ['an unreadable asset', () => Promise.reject(new Error('HTTP 404')), 'fails'],
@@ -99,11 +114,14 @@ const CASES: readonly [name: string, asset: Asset, expected: Fields | 'fails'][]
   ],
 ];
 
+function answerWith(asset: Asset): void {
+  if (typeof asset === 'function') mockedLoadJson.mockImplementation(asset);
+  else mockedLoadJson.mockResolvedValue(asset.decoded);
+}
+
 describe('loadHadithDetail for hadith 7', () => {
   it.each(CASES)('%s', async (_name, asset, expected) => {
-    mockedLoadString.mockReset();
-    if (typeof asset === 'string') mockedLoadString.mockResolvedValue(asset);
-    else mockedLoadString.mockImplementation(asset);
+    answerWith(asset);
 
     // Every failure must arrive as the completion, never at the call itself.
     let load: Promise<HadithDetail> | undefined;
@@ -119,20 +137,123 @@ describe('loadHadithDetail for hadith 7', () => {
       expect(detail).toBeInstanceOf(HadithDetail);
       expect({ ...detail }).toEqual(expected);
     }
-    expect(mockedLoadString).toHaveBeenCalledWith('assets/data.json');
+    expect(mockedLoadJson).toHaveBeenCalledWith('assets/data.json', expect.any(AbortSignal));
+  });
+});
+
+describe('the data file, read once per run', () => {
+  it('is read and decoded once for every load, also loads started together', async () => {
+    answerWith(file([other, full]));
+    const together = await Promise.all([loadHadithDetail(7), loadHadithDetail(8), loadHadithDetail(7)]);
+    const later = await loadHadithDetail(7);
+    expect(together.map((detail) => detail.arabic)).toEqual(['عربي', 'ثمانية', 'عربي']);
+    expect(mockedLoadJson).toHaveBeenCalledTimes(1);
+    // Each load still gets a record of its own, built from the one entry.
+    expect(later).not.toBe(together[0]);
+    expect(later).toEqual(together[0]);
+    expect(Object.isFrozen(later)).toBe(true);
+  });
+
+  it('is kept when one hadith has no entry or a broken one: only that load fails', async () => {
+    answerWith(file([{ number: '3', sharah: 1 }, full]));
+    await expect(loadHadithDetail(3)).rejects.toThrow(FAILURE);
+    await expect(loadHadithDetail(99)).rejects.toThrow(FAILURE);
+    await expect(loadHadithDetail(7)).resolves.toEqual(fullRecord);
+    expect(mockedLoadJson).toHaveBeenCalledTimes(1);
+  });
+
+  // A read that failed is never kept: the next load reads the file again.
+  it.each<[string, Asset]>([
+    ['a read that fails', () => Promise.reject(new Error('HTTP 503'))],
+    [
+      'a loader that throws at the call',
+      () => {
+        throw new Error('no bundled file');
+      },
+    ],
+    ['a file that cannot be decoded', () => Promise.reject(new SyntaxError('Unexpected token'))],
+    ['a top level that is not an object', { decoded: 'data' }],
+    ['a "data" that is not a list', { decoded: { data: null } }],
+  ])('is read again after %s', async (_name, failing) => {
+    answerWith(failing);
+    await expect(loadHadithDetail(7)).rejects.toThrow(FAILURE);
+    answerWith(file([full]));
+    await expect(loadHadithDetail(7)).resolves.toEqual(fullRecord);
+    expect(mockedLoadJson).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a read that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails every waiting load once the time limit has passed, abandons the request, and is read again', async () => {
+      mockedLoadJson.mockReturnValueOnce(new Promise<never>(() => undefined));
+      const outcomes: string[] = [];
+      const track = (load: Promise<HadithDetail>) =>
+        load.then(
+          () => outcomes.push('loaded'),
+          (error: Error) => outcomes.push(error.message),
+        );
+      const page = track(loadHadithDetail(7));
+      const copy = track(loadHadithDetail(7));
+      const signal = mockedLoadJson.mock.calls[0][1]!;
+
+      await jest.advanceTimersByTimeAsync(DATA_FILE_TIME_LIMIT_MS - 1);
+      expect(outcomes).toEqual([]);
+      expect(signal.aborted).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(1);
+      await Promise.all([page, copy]);
+      expect(outcomes).toEqual([FAILURE, FAILURE]);
+      expect(signal.aborted).toBe(true);
+
+      answerWith(file([full]));
+      await expect(loadHadithDetail(7)).resolves.toEqual(fullRecord);
+      expect(mockedLoadJson).toHaveBeenCalledTimes(2);
+    });
+
+    it('leaves no timer behind once the file has arrived', async () => {
+      answerWith(file([full]));
+      await loadHadithDetail(7);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(mockedLoadJson.mock.calls[0][1]!.aborted).toBe(false);
+    });
+  });
+});
+
+describe('loadHadithCollection', () => {
+  it("gives the record of every hadith a detail load can find, by number in the file's order", async () => {
+    answerWith(
+      file([
+        { number: '2', arabic: 'اثنان' },
+        full,
+        { number: '07', arabic: 'not found by a load' },
+        { number: '3', sharah: 1 },
+        { number: 4, arabic: 'a JSON number' },
+        { number: '2', arabic: 'a later duplicate' },
+        { number: '1', arabic: 'واحد' },
+        null,
+        { number: '5', arabic: 'after a non-object' },
+      ]),
+    );
+    const collection = await loadHadithCollection();
+    expect([...collection.keys()]).toEqual([2, 7, 1]);
+    expect(collection.get(2)?.arabic).toBe('اثنان');
+    expect({ ...collection.get(7) }).toEqual(fullRecord);
+    // It shares the one read with the detail loads.
+    await expect(loadHadithDetail(1)).resolves.toEqual(collection.get(1));
+    expect(mockedLoadJson).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with the one load failure when the file cannot be read, and reads it again next time', async () => {
+    answerWith(() => Promise.reject(new Error('HTTP 404')));
+    await expect(loadHadithCollection()).rejects.toHaveProperty('message', FAILURE);
+    answerWith(file([full]));
+    await expect(loadHadithCollection()).resolves.toEqual(new Map([[7, HadithDetail.fromJson(full)]]));
   });
 });
 
 describe('HadithDetail', () => {
-  it('is a new, unchangeable record on every load', async () => {
-    mockedLoadString.mockResolvedValue(file([full]));
-    const first = await loadHadithDetail(7);
-    const second = await loadHadithDetail(7);
-    expect(first).not.toBe(second);
-    expect(first).toEqual(second);
-    expect(Object.isFrozen(first)).toBe(true);
-  });
-
   it('drops "number", "matnulhadith" and "sharah" once they pass the type test', () => {
     expect(Object.keys(HadithDetail.fromJson(full)).sort()).toEqual([
       'arabic',
@@ -149,11 +270,10 @@ describe('HadithDetail', () => {
 
 describe('prefetchHadithDetails', () => {
   it('hints the very file a detail load reads, and reads nothing itself', async () => {
-    mockedLoadString.mockClear();
     prefetchHadithDetails();
-    expect(mockedLoadString).not.toHaveBeenCalled();
-    mockedLoadString.mockResolvedValue(file([full]));
+    expect(mockedLoadJson).not.toHaveBeenCalled();
+    answerWith(file([full]));
     await loadHadithDetail(7);
-    expect(hintUpcomingRead).toHaveBeenCalledWith(mockedLoadString.mock.calls[0][0]);
+    expect(hintUpcomingRead).toHaveBeenCalledWith(mockedLoadJson.mock.calls[0][0]);
   });
 });

@@ -1,4 +1,4 @@
-import { hintUpcomingRead, loadString } from '../platform/asset_loader';
+import { hintUpcomingRead, loadJson } from '../platform/asset_loader';
 
 /** Stands in the two optional texts of a hadith that lacks that section. */
 export const NOT_AVAILABLE = 'Not Available';
@@ -7,6 +7,12 @@ const DATA_FILE = 'assets/data.json';
 
 /** The one failure of a detail load, whatever went wrong underneath. */
 const LOAD_FAILURE_MESSAGE = 'Failed to load hadith details';
+
+/**
+ * How long a read of the data file may take. A request that stalls (a network
+ * that never answers) would otherwise leave the page spinning for good.
+ */
+export const DATA_FILE_TIME_LIMIT_MS = 10_000;
 
 type JsonObject = { readonly [key: string]: unknown };
 
@@ -75,31 +81,113 @@ export function isPresent(text: string): boolean {
   return text !== NOT_AVAILABLE;
 }
 
-function findEntry(fileText: string, hadithNumber: number): JsonObject {
-  const decoded: unknown = JSON.parse(fileText);
+type Entries = ReadonlyMap<string, JsonObject>;
+
+/**
+ * The entries of the decoded file by their "number" text. A lookup walks
+ * "data" from its start: the first entry of a number wins, and an element that
+ * is not an object ends the walk, so no entry after it can ever be found.
+ * Each entry is checked only when a load builds its record, so a broken entry
+ * fails its own hadith alone.
+ */
+function indexEntries(decoded: unknown): Entries {
   if (!isJsonObject(decoded)) throw new TypeError('the data file is not an object');
-  const entries = member(decoded, 'data');
-  if (!Array.isArray(entries)) throw new TypeError('"data" is not a list');
-  const key = String(hadithNumber);
-  for (const entry of entries) {
-    if (!isJsonObject(entry)) throw new TypeError('an entry is not an object');
-    if (member(entry, 'number') === key) return entry;
+  const data = member(decoded, 'data');
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  const entries = new Map<string, JsonObject>();
+  for (const entry of data) {
+    if (!isJsonObject(entry)) break;
+    const key = member(entry, 'number');
+    if (typeof key === 'string' && !entries.has(key)) entries.set(key, entry);
   }
-  throw new Error(`no entry for hadith ${key}`);
+  return entries;
+}
+
+/** Reads the data file, giving up (and dropping the request) once the time limit has passed. */
+function readDataFile(): Promise<unknown> {
+  const controller = new AbortController();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('the data file did not arrive in time'));
+    }, DATA_FILE_TIME_LIMIT_MS);
+    // A loader that throws at the call fails the read like one that rejects.
+    new Promise<unknown>((read) => read(loadJson(DATA_FILE, controller.signal))).then(
+      (decoded) => {
+        clearTimeout(timer);
+        resolve(decoded);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+// The file is read and decoded once per run, and every load after that looks
+// its entry up here. A read that failed, timed out or held a file that could
+// not be decoded is not kept: the next load reads the file again.
+let parsed: Promise<Entries> | null = null;
+
+function parsedEntries(): Promise<Entries> {
+  if (parsed === null) {
+    const reading = readDataFile().then(indexEntries);
+    parsed = reading;
+    reading.catch(() => {
+      if (parsed === reading) parsed = null;
+    });
+  }
+  return parsed;
+}
+
+/** Drops the decoded file, so that the next load reads it again: for tests, which each start from an unread file. */
+export function forgetParsedDataFile(): void {
+  parsed = null;
 }
 
 /**
- * Reads the data file afresh and builds the record of one hadith. Whatever
- * goes wrong, also before the first wait, ends in the one load failure; the
- * cause is of no use to the reader and is dropped.
+ * Builds a new record of one hadith from its entry in the data file, which is
+ * read and decoded at the first load of the run. Whatever goes wrong, also
+ * before the first wait, ends in the one load failure; the cause is of no use
+ * to the reader and is dropped.
  */
 export async function loadHadithDetail(hadithNumber: number): Promise<HadithDetail> {
   try {
-    const fileText = await loadString(DATA_FILE);
-    return HadithDetail.fromJson(findEntry(fileText, hadithNumber));
+    const entry = (await parsedEntries()).get(String(hadithNumber));
+    if (entry === undefined) throw new Error(`no entry for hadith ${hadithNumber}`);
+    return HadithDetail.fromJson(entry);
   } catch {
     throw new Error(LOAD_FAILURE_MESSAGE);
   }
+}
+
+// The numbers a load can be asked for: decimal digits without sign or leading zero.
+const HADITH_NUMBER = /^[1-9][0-9]*$/;
+
+/**
+ * The records of every hadith that a detail load would give, by number in the
+ * file's order: the whole collection, for reading across it (a search). An
+ * entry whose record cannot be built is left out; a file that cannot be read
+ * fails with the one load failure.
+ */
+export async function loadHadithCollection(): Promise<ReadonlyMap<number, HadithDetail>> {
+  let entries: Entries;
+  try {
+    entries = await parsedEntries();
+  } catch {
+    throw new Error(LOAD_FAILURE_MESSAGE);
+  }
+  const collection = new Map<number, HadithDetail>();
+  for (const [key, entry] of entries) {
+    if (!HADITH_NUMBER.test(key)) continue;
+    try {
+      collection.set(Number(key), HadithDetail.fromJson(entry));
+    } catch {
+      // Its own load fails too; the rest of the collection is still whole.
+    }
+  }
+  return collection;
 }
 
 /**

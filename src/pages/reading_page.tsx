@@ -13,6 +13,7 @@ import {
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
+import { useHadith } from '../models/use_hadith';
 import { showCopyDialog } from '../models/copy_dialog';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { FontSizeButton } from '../models/font_size_sheet';
@@ -25,6 +26,7 @@ import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
+const RETRY_LABEL = 'Try again';
 const CREDIT_LINE = 'This section is credit to Shiekh Tesmarin';
 
 type Props = StackScreenProps<RootStackParamList, 'Reading'>;
@@ -94,34 +96,11 @@ function ReadingActions(): React.JSX.Element {
   );
 }
 
-type LoadOutcome =
-  | { readonly kind: 'pending' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly detail: HadithDetail };
-
 export function DetailPage({ navigation, route }: Props): React.JSX.Element {
-  const { hadithNumber } = route.params;
-  const [outcome, setOutcome] = useState<LoadOutcome>({ kind: 'pending' });
   const isOpen = usePageIsOpen(navigation, route.key);
+  const hadith = useHadith(route.params.hadithNumber, isOpen);
 
-  useEffect(() => {
-    let current = true;
-    const settle = (next: LoadOutcome): void => {
-      if (current && isOpen()) setOutcome(next);
-    };
-    runDetached(
-      'hadith load',
-      loadHadithDetail(hadithNumber).then(
-        (detail) => settle({ kind: 'loaded', detail }),
-        () => settle({ kind: 'failed' }),
-      ),
-    );
-    return () => {
-      current = false;
-    };
-  }, [hadithNumber, isOpen]);
-
-  switch (outcome.kind) {
+  switch (hadith.status) {
     case 'pending':
       return (
         <View style={styles.centred}>
@@ -132,10 +111,13 @@ export function DetailPage({ navigation, route }: Props): React.JSX.Element {
       return (
         <View style={styles.centred}>
           <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
+          <Pressable role="button" style={styles.retryButton} onPress={hadith.retry}>
+            <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+          </Pressable>
         </View>
       );
     case 'loaded':
-      return <HadithContent detail={outcome.detail} />;
+      return <HadithContent detail={hadith.detail} />;
   }
 }
 
@@ -257,6 +239,9 @@ const styles = StyleSheet.create({
   copyLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   errorText: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  // 48 high with its padding: a finger reaches it on a phone (the web has no hit slop).
+  retryButton: { marginTop: 8, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  retryLabel: { ...poppins(600), fontSize: 14, color: DARK_GREEN },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, alignItems: 'flex-start' },
   // The column aligns its children to the start edge; each text still takes the

@@ -1,21 +1,18 @@
-// On phones the data file is bundled with the app. The bundler hands it over
-// already decoded, so its text is rebuilt once and kept for the run; every
-// load then decodes that text, exactly as on the web.
-const cache = new Map<string, string>();
-
+// On phones the data file is bundled with the app, and the bundler hands it
+// over already decoded: the decoded value is given out as it is, with no text
+// to rebuild and decode again. Its readers only read it.
 const BUNDLED: Record<string, () => unknown> = {
   'assets/data.json': () => require('../../assets/data.json') as unknown,
 };
 
-/** The text of a file shipped with the app, read once and kept for the run. */
-export async function loadString(path: string): Promise<string> {
-  const cached = cache.get(path);
-  if (cached !== undefined) return cached;
+/**
+ * A JSON file shipped with the app, decoded. A bundled file is at hand at
+ * once, so there is no request for `signal` to abandon.
+ */
+export async function loadJson(path: string, _signal?: AbortSignal): Promise<unknown> {
   const read = BUNDLED[path];
   if (read === undefined) throw new Error(`No bundled file at ${path}`);
-  const text = JSON.stringify(read());
-  cache.set(path, text);
-  return text;
+  return read();
 }
 
 /** Bundled files need no fetching ahead of their first read. */

@@ -1,27 +1,18 @@
 // In the browser the shipped files are served beside the page under
 // /app-files/ (the build copies them into public/app-files/; the development
-// server keeps /assets/ for its own use) and read as UTF-8 text once; later
-// reads use the kept text.
+// server keeps /assets/ for its own use) and read as UTF-8 text. Nothing is
+// kept here: the caller keeps what it decoded.
 const FILES_ROOT = '/app-files/';
-const cache = new Map<string, Promise<string>>();
 
-async function fetchText(path: string): Promise<string> {
+/**
+ * A JSON file shipped with the app, fetched and decoded. Aborting `signal`
+ * abandons the request, also while its body is still arriving.
+ */
+export async function loadJson(path: string, signal?: AbortSignal): Promise<unknown> {
   // The app is served from the site's root, as its bundle and images are.
-  const response = await fetch(`${FILES_ROOT}${path}`);
+  const response = await fetch(`${FILES_ROOT}${path}`, { signal });
   if (!response.ok) throw new Error(`Could not read ${path}: HTTP ${response.status}`);
-  return response.text();
-}
-
-/** The text of a file shipped with the app, read once and kept for the run. */
-export function loadString(path: string): Promise<string> {
-  let text = cache.get(path);
-  if (text === undefined) {
-    text = fetchText(path);
-    cache.set(path, text);
-    // A failed read is tried again next time rather than remembered.
-    text.catch(() => cache.delete(path));
-  }
-  return text;
+  return response.json() as Promise<unknown>;
 }
 
 /**
