@@ -5,7 +5,7 @@ import { showSnackBar } from '../navigation/snack_bar';
 
 export const UNSAVED_NOTICE = "Couldn't save on this device. Your changes last until the app closes.";
 export const UNREADABLE_NOTICE = "Couldn't read saved settings on this device. Your changes last until the app closes.";
-const NOTICE_MS = 6000;
+const NOTICE_MS = 5000;
 
 /**
  * A read that fails at start is tried again after each of these waits: a
