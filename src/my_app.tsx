@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { FontSizeScope } from './providers/font_size_provider';
+import { PreferencesProvider } from './providers/preferences_provider';
 import { AppNavigator } from './navigation/app_navigator';
 import { ErrorBoundary } from './navigation/error_boundary';
 import { GestureRoot } from './navigation/gesture_root';
@@ -29,15 +29,15 @@ function GuardedNavigator(): React.JSX.Element {
 }
 
 /**
- * The root: the font-size scope outside everything, then the app with its
- * page stack, and the toast layer drawn last so that it lies over every page,
+ * The root: the readers' preferences outside everything, then the app with
+ * its page stack, and the toast layer drawn last so that it lies over every page,
  * dialog and sheet. The page's language (en-US) is declared in app.json.
  */
 export function MyApp(): React.JSX.Element {
   const fontsReady = useAppFonts();
 
   return (
-    <FontSizeScope>
+    <PreferencesProvider>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.fill}>{fontsReady ? <GuardedNavigator /> : null}</View>
@@ -45,7 +45,7 @@ export function MyApp(): React.JSX.Element {
           <ToastHost />
         </SafeAreaProvider>
       </GestureRoot>
-    </FontSizeScope>
+    </PreferencesProvider>
   );
 }
 

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/web_harness.cjs';
 import { waitForRest } from './waits';
+import { KEY_PREFIX } from '../../src/platform/preference_keys';
 
 // Tests that poll in their own process have long imported this from here.
 export { waitUntil } from './waits';
@@ -65,7 +66,7 @@ export async function withApp<T>(
 async function loadApp(context: BrowserContext, options: OpenOptions): Promise<AppPage> {
   const base = options.url ?? process.env.E2E_URL ?? '';
   if (options.seed !== undefined) {
-    const entries = Object.entries(options.seed).map(([k, v]) => [`hadith::${k}`, JSON.stringify(v)]);
+    const entries = Object.entries(options.seed).map(([k, v]) => [KEY_PREFIX + k, JSON.stringify(v)]);
     await context.addInitScript((pairs: string[][]) => {
       if (sessionStorage.getItem('__seeded') === null) {
         for (const [k, v] of pairs) localStorage.setItem(k, v);
@@ -85,7 +86,7 @@ async function loadApp(context: BrowserContext, options: OpenOptions): Promise<A
 
 /** The app's stored value for a key, decoded, as the page's storage holds it. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`hadith::${k}`), key);
+  const raw = await page.evaluate((k) => localStorage.getItem(k), KEY_PREFIX + key);
   return raw === null ? undefined : JSON.parse(raw);
 }
 

@@ -1,131 +1,112 @@
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BookmarkIconButton, bookmarkKey } from './bookmark_model';
-import { hadithTitles } from './hadith_titles';
-import { flush, freshStore, holdStoreLoad, restart, stored } from '../test_support/store';
-import { KEY_PREFIX } from '../platform/preferences_store';
+import { BookmarkIconButton } from './bookmark_model';
+import { PreferencesProvider } from '../providers/preferences_provider';
+import { useBookmarkStates, useToggleBookmark } from '../providers/bookmarks_provider';
+import { UNSAVED_NOTICE } from '../providers/stored_preferences';
+import { KEY_PREFIX } from '../platform/preference_keys';
 import * as toast from '../platform/toast';
-
-beforeEach(async () => {
-  await freshStore();
-  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-describe('bookmarkKey', () => {
-  it.each([
-    ["Ang Bid'ah", "ang bid'ah"],
-    ['already lower', 'already lower'],
-    ['  Padded Title \t', 'padded title'],
-    ['ÀÉÖ×ØÞß', 'àéö×øþß'],
-    ['ŸĀ stays', 'ŸĀ stays'],
-  ])('turns %p into %p', (title, key) => {
-    expect(bookmarkKey(title)).toBe(key);
-  });
-
-  it('gives every catalogue title a key of its own', () => {
-    const keys = hadithTitles.map(({ title }) => bookmarkKey(title));
-    expect(new Set(keys).size).toBe(keys.length);
-  });
-});
+import * as snackBar from '../navigation/snack_bar';
+import { faultyBackend, flush, freshStore, restart, stored } from '../test_support/store';
 
 const TITLE = "Ang Bid'ah";
 
-async function mountToggle(onBookmarkChanged = jest.fn()) {
-  const view = render(<BookmarkIconButton title={TITLE} onBookmarkChanged={onBookmarkChanged} />);
-  await act(flush);
-  return { ...view, onBookmarkChanged, button: () => screen.getByTestId("bookmark-ang bid'ah") };
+/** The toggle as a home card holds it: its flag and its toggle from the preferences. */
+function Toggle(): React.JSX.Element {
+  const toggle = useToggleBookmark();
+  return (
+    <BookmarkIconButton
+      title={TITLE}
+      isBookmarked={useBookmarkStates()[TITLE] === true}
+      onToggle={() => toggle(TITLE)}
+    />
+  );
 }
 
-async function tap(button: ReturnType<typeof screen.getByTestId>) {
+/** The app's preferences with one card's toggle; `shown` false is the card scrolled away. */
+function Harness({ shown = true }: { shown?: boolean }): React.JSX.Element {
+  return <PreferencesProvider>{shown ? <Toggle /> : null}</PreferencesProvider>;
+}
+
+async function mount() {
+  const view = render(<Harness />);
+  await act(flush);
+  return view;
+}
+
+const button = () => screen.getByTestId("bookmark-ang bid'ah");
+
+async function tap(times = 1) {
   await act(async () => {
-    fireEvent.press(button);
+    for (let i = 0; i < times; i += 1) fireEvent.press(button());
     await flush();
   });
 }
 
+const toasts = () => (toast.showToast as jest.Mock).mock.calls.map(([text]) => text as string);
+
+beforeEach(async () => {
+  await freshStore();
+  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('BookmarkIconButton', () => {
-  it('shows the outline and reports false for a hadith never toggled', async () => {
-    const { onBookmarkChanged, button } = await mountToggle();
+  it('shows the outline for a hadith never toggled, and the filled icon for a stored bookmark', async () => {
+    const view = await mount();
     expect(button()).not.toBeChecked();
-    expect(onBookmarkChanged.mock.calls).toEqual([[false]]);
+    view.unmount();
+    await freshStore({ "ang bid'ah": true });
+    await mount();
+    expect(button()).toBeChecked();
   });
 
-  it('loads a stored bookmark after a restart and reports it without a tap', async () => {
-    await freshStore({ [bookmarkKey(TITLE)]: true });
-    const { onBookmarkChanged, button } = await mountToggle();
+  it('flips, stores under its key, and toasts on each tap; the key stays on unmark', async () => {
+    await mount();
+    await tap();
     expect(button()).toBeChecked();
-    expect(onBookmarkChanged.mock.calls).toEqual([[true]]);
-  });
-
-  it('flips, stores under its key, toasts and reports on each tap; the key stays on unmark', async () => {
-    const { onBookmarkChanged, button } = await mountToggle();
-    await tap(button());
-    expect(button()).toBeChecked();
-    expect(toast.showToast).toHaveBeenLastCalledWith('Marked');
     expect(await stored("ang bid'ah")).toBe(true);
-    await tap(button());
+    await tap();
     expect(button()).not.toBeChecked();
-    expect(toast.showToast).toHaveBeenLastCalledWith('Unmarked');
     expect(await stored("ang bid'ah")).toBe(false);
-    expect(onBookmarkChanged.mock.calls).toEqual([[false], [true], [false]]);
+    expect(toasts()).toEqual(['Marked', 'Unmarked']);
   });
 
-  it('finishes the tap (icon, toast, report) when the device store throws at the write', async () => {
-    restart({
-      getAllKeys: () => AsyncStorage.getAllKeys(),
-      multiGet: (keys) => AsyncStorage.multiGet(keys),
-      setItem: () => {
-        throw new Error('quota');
-      },
-    });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { onBookmarkChanged, button } = await mountToggle();
-    await tap(button());
-    expect(button()).toBeChecked();
-    expect(toast.showToast).toHaveBeenLastCalledWith('Marked');
-    expect(onBookmarkChanged.mock.calls).toEqual([[false], [true]]);
-  });
-
-  it('gives two quick taps two flips, two writes and two reports in order', async () => {
-    const { onBookmarkChanged, button } = await mountToggle();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    await act(async () => {
-      fireEvent.press(button());
-      fireEvent.press(button());
-      await flush();
-    });
-    expect(setItem.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+  it('gives two quick taps two flips, two writes and two toasts in order', async () => {
+    await mount();
+    await tap(2);
+    expect((AsyncStorage.setItem as jest.Mock).mock.calls.map((call) => call.slice(0, 2))).toEqual([
       [`${KEY_PREFIX}ang bid'ah`, 'true'],
       [`${KEY_PREFIX}ang bid'ah`, 'false'],
     ]);
-    expect(onBookmarkChanged.mock.calls).toEqual([[false], [true], [false]]);
-    expect((toast.showToast as jest.Mock).mock.calls).toEqual([['Marked'], ['Unmarked']]);
+    expect(toasts()).toEqual(['Marked', 'Unmarked']);
+    expect(button()).not.toBeChecked();
   });
 
   it('shows the last tap when its card comes back while the write is still under way', async () => {
-    restart({
-      getAllKeys: () => AsyncStorage.getAllKeys(),
-      multiGet: (keys) => AsyncStorage.multiGet(keys),
-      setItem: () => new Promise(() => undefined),
-    });
-    const first = await mountToggle();
-    await tap(first.button());
-    first.unmount();
-    const again = await mountToggle();
-    expect(again.button()).toBeChecked();
-    expect(again.onBookmarkChanged.mock.calls).toEqual([[true]]);
+    restart(faultyBackend({ setItem: () => new Promise(() => undefined) }));
+    const view = await mount();
+    await tap();
+    view.rerender(<Harness shown={false} />);
+    view.rerender(<Harness />);
+    expect(button()).toBeChecked();
   });
 
-  it('drops a load that ends after the toggle was discarded', async () => {
-    const { release } = holdStoreLoad();
-    const onBookmarkChanged = jest.fn();
-    const view = render(<BookmarkIconButton title={TITLE} onBookmarkChanged={onBookmarkChanged} />);
-    view.unmount();
-    await act(async () => {
-      release();
-      await flush();
-    });
-    expect(onBookmarkChanged).not.toHaveBeenCalled();
+  it('still flips and toasts when the device refuses the write, and says the change is not kept', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    restart(
+      faultyBackend({
+        setItem: () => {
+          throw new Error('quota');
+        },
+      }),
+    );
+    await mount();
+    await tap();
+    expect(button()).toBeChecked();
+    expect(toasts()).toEqual(['Marked']);
+    expect(snackBar.showSnackBar).toHaveBeenCalledWith(UNSAVED_NOTICE, expect.any(Number));
   });
 });

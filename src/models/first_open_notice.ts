@@ -1,25 +1,11 @@
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { showTextDialog } from './app_dialog';
-import { PreferencesStore, PreferenceTypeError } from '../platform/preferences_store';
-import { runDetached } from '../platform/log';
+import { useIsFirstOpen, useSetFirstOpen } from '../providers/first_open_provider';
 import type { AppNavigation } from '../navigation/routes';
-
-/** The home page is the only reader and writer of this flag. */
-const FIRST_OPEN_KEY = 'isFirstOpen';
 
 export const FIRST_TIME_NOTICE =
   'All the content of the app is from Sheikh Orandel except for the introduction of the Sahabah and the Mufradat which are credits to Sheikh Tesmarin.';
-
-/** A flag of another type was not written by this app: the notice is shown again and false replaces it. */
-function readFirstOpen(store: PreferencesStore): boolean | undefined {
-  try {
-    return store.readBool(FIRST_OPEN_KEY);
-  } catch (error: unknown) {
-    if (error instanceof PreferenceTypeError) return undefined;
-    throw error;
-  }
-}
 
 function _showFirstTimeDialog(navigation: AppNavigation): void {
   showTextDialog(navigation, { title: 'Notice', body: FIRST_TIME_NOTICE, buttonLabel: 'Okay', dismissible: false });
@@ -32,21 +18,12 @@ function _showFirstTimeDialog(navigation: AppNavigation): void {
  */
 export function useFirstOpenCheck(): void {
   const navigation = useNavigation<AppNavigation>();
+  // The home page is the only reader and writer of this flag.
+  const isFirstOpen = useIsFirstOpen();
+  const setFirstOpen = useSetFirstOpen();
   useEffect(() => {
-    let cancelled = false;
-    async function _checkFirstOpen(): Promise<void> {
-      const store = await PreferencesStore.instance();
-      // A page gone before the store answered shows nothing and writes nothing.
-      if (cancelled) return;
-      const isFirstOpen = readFirstOpen(store);
-      if (isFirstOpen === undefined || isFirstOpen) {
-        _showFirstTimeDialog(navigation);
-        await store.writeBool(FIRST_OPEN_KEY, false);
-      }
-    }
-    runDetached('first-start check', _checkFirstOpen());
-    return () => {
-      cancelled = true;
-    };
-  }, [navigation]);
+    if (isFirstOpen !== true) return;
+    _showFirstTimeDialog(navigation);
+    setFirstOpen(false);
+  }, [isFirstOpen, navigation, setFirstOpen]);
 }

@@ -2,8 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FontSizeScope, useTranslationFontSize } from '../providers/font_size_provider';
-import { PreferencesStore } from '../platform/preferences_store';
+import { useTranslationFontSize } from '../providers/font_size_provider';
+import { PreferencesProvider } from '../providers/preferences_provider';
 import { flush, freshStore } from '../test_support/store';
 import { FontSizeSheet, sliderKeyTarget } from './font_size_sheet';
 
@@ -21,25 +21,28 @@ function Reader({ id }: { id: string }): React.JSX.Element {
 describe('font-size sheet', () => {
   it('makes one update per slider move and every reader follows', async () => {
     render(
-      <FontSizeScope>
+      <PreferencesProvider>
         <Reader id="title" />
         <FontSizeSheet />
-      </FontSizeScope>,
+      </PreferencesProvider>,
     );
     await act(flush);
     expect(screen.getByText('Adjust Font Size')).toBeTruthy();
     const slider = screen.getByTestId('font-size-slider');
     expect(slider.props.minimumValue).toBe(10);
     expect(slider.props.maximumValue).toBe(50);
-    const store = await PreferencesStore.instance();
-    const writes = jest.spyOn(store, 'writeDouble');
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
     for (const value of [14.2, 18, 50]) {
       await act(async () => {
         fireEvent(slider, 'valueChange', value);
         await flush();
       });
     }
-    expect(writes.mock.calls.map((call) => call[1])).toEqual([14.2, 18, 50]);
+    expect(writes.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['hadith::fontSize', '14.2'],
+      ['hadith::fontSize', '18'],
+      ['hadith::fontSize', '50'],
+    ]);
     expect(screen.getByTestId('title')).toHaveTextContent('50');
     expect(screen.getByTestId('font-size-slider').props.value).toBe(50);
   });
@@ -47,9 +50,9 @@ describe('font-size sheet', () => {
   it('writes nothing when opened and closed without a move', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     const { unmount } = render(
-      <FontSizeScope>
+      <PreferencesProvider>
         <FontSizeSheet />
-      </FontSizeScope>,
+      </PreferencesProvider>,
     );
     await act(flush);
     unmount();

@@ -2,14 +2,13 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
-import { runDetached } from '../platform/log';
 import { showAppBottomSheet } from '../navigation/navigation';
 import type { AppNavigation } from '../navigation/routes';
 import {
   MAX_FONT_SIZE,
   MIN_FONT_SIZE,
-  useFontSizeProvider,
   useTranslationFontSize,
+  useUpdateTranslationFontSize,
 } from '../providers/font_size_provider';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
 
@@ -65,20 +64,17 @@ export function sliderKeyTarget(key: string, size: number): number | undefined {
 type KeyEvent = { key: string; preventDefault(): void };
 
 export function FontSizeSheet(): React.JSX.Element {
-  const provider = useFontSizeProvider();
   const size = useTranslationFontSize();
-  const update = (value: number) => {
-    runDetached('font size update', provider.updateTranslationFontSize(value));
-  };
+  const update = useUpdateTranslationFontSize();
   // The browser's slider takes no keys of its own: it is made reachable with Tab and
   // its keys go through the same update as a drag.
   const keyboard = {
     tabIndex: 0,
     onKeyDown: (event: KeyEvent) => {
-      const next = sliderKeyTarget(event.key, provider.translationFontSize);
+      const next = sliderKeyTarget(event.key, size);
       if (next === undefined) return;
       event.preventDefault();
-      if (next !== provider.translationFontSize) update(next);
+      if (next !== size) update(next);
     },
   };
   return (

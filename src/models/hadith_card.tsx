@@ -14,13 +14,14 @@ interface HadithCardProps {
   readonly isLast: boolean;
   readonly isBookmarked: boolean;
   readonly onOpen: (index: number) => void;
-  readonly onBookmarkChanged: (title: string, flag: boolean) => void;
+  /** Flips the bookmark of the hadith with this title and gives the new flag. */
+  readonly onToggleBookmark: (title: string) => boolean;
 }
 
 /**
  * One hadith on the home page: its number and bookmark toggle on a green
- * badge, then its title. Memoised, so that a bookmark report redraws only the
- * card whose tint changed.
+ * badge, then its title. Memoised, so that a bookmark tap redraws only the
+ * card whose flag changed.
  */
 export const HadithCard = memo(function HadithCard({
   index,
@@ -28,7 +29,7 @@ export const HadithCard = memo(function HadithCard({
   isLast,
   isBookmarked,
   onOpen,
-  onBookmarkChanged,
+  onToggleBookmark,
 }: HadithCardProps): React.JSX.Element {
   return (
     <View
@@ -52,7 +53,7 @@ export const HadithCard = memo(function HadithCard({
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="box-none" style={styles.badge}>
-        <BookmarkIconButton title={title} onBookmarkChanged={(flag) => onBookmarkChanged(title, flag)} />
+        <BookmarkIconButton title={title} isBookmarked={isBookmarked} onToggle={() => onToggleBookmark(title)} />
         <Text pointerEvents="none" style={styles.badgeText}>
           Hadith {index + 1}
         </Text>

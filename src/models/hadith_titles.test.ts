@@ -1,5 +1,5 @@
 import { hadithTitles } from './hadith_titles';
-import { bookmarkKey } from './bookmark_model';
+import { bookmarkKey } from '../providers/bookmarks_provider';
 
 const titles = hadithTitles.map(({ title }) => title);
 

@@ -12,12 +12,13 @@ import { translatorIntroduction } from '../content/translator_introduction';
 import { pushPage } from '../navigation/navigation';
 import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
-
-type BookmarkStates = Readonly<Record<string, boolean>>;
+import { useBookmarkStates, useToggleBookmark } from '../providers/bookmarks_provider';
 
 export function HomePage(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
-  const [bookmarkStates, setBookmarkStates] = useState<BookmarkStates>({});
+  const bookmarkStates = useBookmarkStates();
+  // Stable, so that a tap redraws only the card whose flag changed.
+  const toggleBookmark = useToggleBookmark();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isFocused = useIsFocused();
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -29,10 +30,6 @@ export function HomePage(): React.JSX.Element {
     prefetchHadithDetails();
   }, []);
 
-  const _updateBookmarkState = useCallback((title: string, flag: boolean) => {
-    setBookmarkStates((states) => (states[title] === flag ? states : { ...states, [title]: flag }));
-  }, []);
-
   const _showTranslatorDialog = (): void => {
     showTextDialog(navigation, {
       title: 'May Akda',
@@ -42,7 +39,7 @@ export function HomePage(): React.JSX.Element {
     });
   };
 
-  // Stable, so that a bookmark report redraws only the card whose tint changed.
+  // Stable, so that a bookmark tap redraws only the card whose flag changed.
   const openHadith = useCallback(
     (index: number) => pushPage(navigation, 'Reading', { hadithNumber: index + 1 }),
     [navigation],
@@ -55,7 +52,7 @@ export function HomePage(): React.JSX.Element {
       isLast={index === hadithTitles.length - 1}
       isBookmarked={bookmarkStates[item.title] === true}
       onOpen={openHadith}
-      onBookmarkChanged={_updateBookmarkState}
+      onToggleBookmark={toggleBookmark}
     />
   );
 

@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { reportError } from './log';
+import { KEY_PREFIX } from './preference_keys';
 
-/** Every key lives under this 8-character prefix in the platform store. */
-export const KEY_PREFIX = 'hadith::';
-
-type StoredValue = boolean | number;
+export type StoredValue = boolean | number;
 
 /** The subset of AsyncStorage that the store uses; tests may hand in another backend. */
 export interface KeyValueBackend {
@@ -20,9 +17,30 @@ export class PreferenceTypeError extends Error {
   }
 }
 
+/** What the device held at start, by key without the prefix. */
+export class StoredPreferences {
+  constructor(private readonly values: ReadonlyMap<string, StoredValue> = new Map()) {}
+
+  /** No value for an absent key; a number under the key is an error raised to the caller. */
+  readBool(key: string): boolean | undefined {
+    return this.read(key, 'boolean') as boolean | undefined;
+  }
+
+  /** No value for an absent key; a bool under the key is an error raised to the caller. */
+  readDouble(key: string): number | undefined {
+    return this.read(key, 'number') as number | undefined;
+  }
+
+  private read(key: string, expected: 'boolean' | 'number'): StoredValue | undefined {
+    const value = this.values.get(key);
+    if (value !== undefined && typeof value !== expected) {
+      throw new PreferenceTypeError(key, expected, typeof value);
+    }
+    return value;
+  }
+}
+
 let backend: KeyValueBackend = AsyncStorage as unknown as KeyValueBackend;
-let shared: PreferencesStore | undefined;
-let pendingLoad: Promise<PreferencesStore> | undefined;
 
 function decode(raw: string | null): StoredValue | undefined {
   if (raw === null) return undefined;
@@ -37,95 +55,40 @@ function decode(raw: string | null): StoredValue | undefined {
   return undefined;
 }
 
-async function loadAll(): Promise<PreferencesStore> {
-  const keys = (await backend.getAllKeys()).filter((key) => key.startsWith(KEY_PREFIX));
-  const values = new Map<string, StoredValue>();
-  if (keys.length > 0) {
-    for (const [key, raw] of await backend.multiGet(keys)) {
-      const value = decode(raw);
-      if (value !== undefined) values.set(key.slice(KEY_PREFIX.length), value);
-    }
+/** Turns a backend that throws at the call into one that rejects, so callers handle one kind of failure. */
+function attempt<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return operation();
+  } catch (error: unknown) {
+    return Promise.reject(error);
   }
-  return new PreferencesStore(values);
 }
 
 /**
- * The one in-memory copy of the app's stored settings. Reads are synchronous;
- * writes change the copy at once and then reach the platform store.
+ * The adapter to the device's key-value store. It keeps no copy of its own:
+ * the preference providers hold the values for the run.
  */
-export class PreferencesStore {
-  private readonly values: Map<string, StoredValue>;
-
-  /** Use `PreferencesStore.instance()`; the constructor is for the loader. */
-  constructor(values: Map<string, StoredValue>) {
-    this.values = values;
-  }
-
-  /**
-   * The shared store. The first call starts the one load; calls made during it
-   * wait for the same load; after a failed load the next call loads again.
-   */
-  static instance(): Promise<PreferencesStore> {
-    if (shared !== undefined) return Promise.resolve(shared);
-    if (pendingLoad === undefined) {
-      pendingLoad = loadAll().then(
-        (store) => {
-          shared = store;
-          pendingLoad = undefined;
-          return store;
-        },
-        (error: unknown) => {
-          pendingLoad = undefined;
-          throw error;
-        },
-      );
+export const PreferencesStore = {
+  /** Reads every value under the app's prefix, in one pass. Rejects when the device store cannot be read. */
+  async load(): Promise<StoredPreferences> {
+    const keys = (await attempt(() => backend.getAllKeys())).filter((key) => key.startsWith(KEY_PREFIX));
+    const values = new Map<string, StoredValue>();
+    if (keys.length > 0) {
+      for (const [key, raw] of await attempt(() => backend.multiGet(keys))) {
+        const value = decode(raw);
+        if (value !== undefined) values.set(key.slice(KEY_PREFIX.length), value);
+      }
     }
-    return pendingLoad;
-  }
+    return new StoredPreferences(values);
+  },
 
-  readBool(key: string): boolean | undefined {
-    return this.read(key, 'boolean') as boolean | undefined;
-  }
+  /** Writes one value as JSON under the prefix; rejects when the device refuses it (full, denied, gone). */
+  write(key: string, value: StoredValue): Promise<void> {
+    return attempt(() => backend.setItem(KEY_PREFIX + key, JSON.stringify(value)));
+  },
+};
 
-  readDouble(key: string): number | undefined {
-    return this.read(key, 'number') as number | undefined;
-  }
-
-  writeBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  writeDouble(key: string, value: number): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  private read(key: string, expected: 'boolean' | 'number'): StoredValue | undefined {
-    const value = this.values.get(key);
-    if (value !== undefined && typeof value !== expected) {
-      throw new PreferenceTypeError(key, expected, typeof value);
-    }
-    return value;
-  }
-
-  /** Resolves to whether the platform store took the value; it never rejects. */
-  private write(key: string, value: StoredValue): Promise<boolean> {
-    this.values.set(key, value);
-    const failed = (error: unknown): boolean => {
-      reportError('preferences', error);
-      return false;
-    };
-    try {
-      return backend.setItem(KEY_PREFIX + key, JSON.stringify(value)).then(() => true, failed);
-    } catch (error: unknown) {
-      // Some backends throw at the call instead of rejecting; the caller sees the same answer.
-      return Promise.resolve(failed(error));
-    }
-  }
-}
-
-/** Test seam: forget the loaded copy and optionally swap the platform backend. */
+/** Test seam: swap the device backend (the default is AsyncStorage). */
 export function resetPreferencesStoreForTests(nextBackend?: KeyValueBackend): void {
-  shared = undefined;
-  pendingLoad = undefined;
   backend = nextBackend ?? (AsyncStorage as unknown as KeyValueBackend);
 }

@@ -10,18 +10,24 @@ import { overlayOptions, pageScreenLayout, sheetOptions, stackScreenOptions } fr
 import { SnackBarHost } from '../navigation/snack_bar';
 import { pushPage } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
-import { FontSizeProvider, FontSizeScope } from '../providers/font_size_provider';
+import { PreferencesProvider } from '../providers/preferences_provider';
+import { useTranslationFontSize, useUpdateTranslationFontSize } from '../providers/font_size_provider';
 import { settleTransitions } from './async';
 import { freshStore } from './store';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+interface FontSizeHandle {
+  readonly translationFontSize: number;
+  updateTranslationFontSize(newSize: number): void;
+}
+
 export interface ReadingStack {
   readonly view: ReturnType<typeof render>;
   /** The navigation of the page under the reading page. */
   readonly navigation: AppNavigation;
-  /** The one shared font size, as the root would hold it. */
-  readonly fontSize: FontSizeProvider;
+  /** The one shared font size, as the root holds it. */
+  readonly fontSize: FontSizeHandle;
   /** Opens the reading page for a hadith, as a tap on its home card does. */
   openHadith(hadithNumber: number): Promise<void>;
   /** Lets pending loads settle; with fake timers, page transitions run to their end too. */
@@ -31,26 +37,29 @@ export interface ReadingStack {
 /**
  * The app's page stack, with its own options, with an empty page at the bottom
  * in place of the home page, the reading page, the dialog and sheet routes, the
- * snack bar and the font-size scope, with the store seeded (`fontSize` picks
+ * snack bar and the preferences, with the store seeded (`fontSize` picks
  * the reading size).
  */
 export async function renderReadingStack(seed: Record<string, boolean | number> = {}): Promise<ReadingStack> {
   await freshStore({ isFirstOpen: false, ...seed });
   let bottomNavigation: AppNavigation | undefined;
-  let provider: FontSizeProvider | undefined;
+  let fontSize: FontSizeHandle | undefined;
 
   function BottomPage(): React.JSX.Element {
     bottomNavigation = useNavigation<AppNavigation>();
     return <View testID="bottom-page" />;
   }
 
+  function FontSizeProbe(): null {
+    const translationFontSize = useTranslationFontSize();
+    const updateTranslationFontSize = useUpdateTranslationFontSize();
+    fontSize = { translationFontSize, updateTranslationFontSize };
+    return null;
+  }
+
   const view = render(
-    <FontSizeScope
-      create={() => {
-        provider = new FontSizeProvider();
-        return provider;
-      }}
-    >
+    <PreferencesProvider>
+      <FontSizeProbe />
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
@@ -64,7 +73,7 @@ export async function renderReadingStack(seed: Record<string, boolean | number> 
         </NavigationContainer>
         <SnackBarHost />
       </SafeAreaProvider>
-    </FontSizeScope>,
+    </PreferencesProvider>,
   );
 
   await settleTransitions();
@@ -74,9 +83,9 @@ export async function renderReadingStack(seed: Record<string, boolean | number> 
   return {
     view,
     navigation,
-    get fontSize(): FontSizeProvider {
-      if (provider === undefined) throw new Error('nothing has read the font size yet');
-      return provider;
+    get fontSize(): FontSizeHandle {
+      if (fontSize === undefined) throw new Error('the preferences did not render');
+      return fontSize;
     },
     openHadith: (hadithNumber) => settleTransitions(() => pushPage(navigation, 'Reading', { hadithNumber })),
     settle: () => settleTransitions(),

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY_PREFIX, resetPreferencesStoreForTests, type KeyValueBackend } from '../platform/preferences_store';
+import { resetPreferencesStoreForTests, type KeyValueBackend } from '../platform/preferences_store';
+import { KEY_PREFIX } from '../platform/preference_keys';
 
-/** Starts a test from an empty platform store and no loaded copy, as on a fresh start. */
+/** Starts a test from an empty platform store on the usual backend, as on a fresh start. */
 export async function freshStore(seed: Record<string, boolean | number> = {}): Promise<void> {
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries(seed)) {
@@ -18,9 +19,19 @@ export async function stored(key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
-/** Simulates the app closing and starting again: the loaded copy is forgotten. */
+/** Puts the device store behind `backend` for the app's next start (AsyncStorage's mock when none). */
 export function restart(backend?: KeyValueBackend): void {
   resetPreferencesStoreForTests(backend);
+}
+
+/** The device store as usual, with the given operations replaced: the fault under test. */
+export function faultyBackend(overrides: Partial<KeyValueBackend>): KeyValueBackend {
+  return {
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+    multiGet: (keys) => AsyncStorage.multiGet(keys),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    ...overrides,
+  };
 }
 
 /** Lets every queued promise continuation run. */
@@ -34,13 +45,14 @@ export async function flush(): Promise<void> {
  */
 export function holdStoreLoad(): { release: () => void } {
   let release: () => void = () => undefined;
-  restart({
-    getAllKeys: () =>
-      new Promise((resolve) => {
-        release = () => resolve([]);
-      }),
-    multiGet: () => Promise.resolve([]),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-  });
+  restart(
+    faultyBackend({
+      getAllKeys: () =>
+        new Promise((resolve) => {
+          release = () => resolve([]);
+        }),
+      multiGet: () => Promise.resolve([]),
+    }),
+  );
   return { release: () => release() };
 }

@@ -1,0 +1,74 @@
+import type { Browser, Page } from 'playwright-core';
+import { dragSliderTo, launchBrowser, withApp } from './support/browser';
+import { waitForRest } from './support/waits';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const UNSAVED = "Couldn't save on this device. Your changes last until the app closes.";
+const UNREADABLE = "Couldn't read saved settings on this device. Your changes last until the app closes.";
+
+/** Scripts that break the page's storage before the app starts, as a full disk or a browser that blocks site data would. */
+const FAULTS = {
+  setItemThrows: () => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  },
+  getItemThrows: () => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === window.localStorage) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return getItem.call(this, key);
+    };
+  },
+  accessDenied: () => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  },
+} as const;
+
+async function titleSize(page: Page): Promise<number> {
+  return page.getByTestId('hadith-card-title-0').evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+}
+
+describe('a device store that fails', () => {
+  it.each([
+    ['refuses every write', FAULTS.setItemThrows, UNSAVED],
+    ['throws on every read', FAULTS.getItemThrows, UNREADABLE],
+    // The slider's first write fails before the read has been given up, so that is what the reader hears.
+    ['cannot be reached at all', FAULTS.accessDenied, UNSAVED],
+  ])('%s: the slider and the bookmarks still work, and the reader is told once', (_case, fault, message) =>
+    withApp(browser, { seed: { isFirstOpen: false, fontSize: 20 } }, async ({ page, context }) => {
+      await context.addInitScript(fault);
+      await page.reload();
+      await page.getByTestId('hadith-card-title-0').waitFor();
+
+      await page.getByLabel('Adjust font size').first().click();
+      await dragSliderTo(page, 1.2);
+      await page.keyboard.press('Escape');
+      await waitForRest(page.getByTestId('hadith-card-title-0'));
+      expect(await titleSize(page)).toBe(50);
+
+      const bookmark = page.getByTestId("bookmark-ang bid'ah");
+      await bookmark.click();
+      await page.getByTestId('toast').filter({ hasText: 'Marked' }).waitFor();
+      expect(await bookmark.getAttribute('aria-checked')).toBe('true');
+
+      const notice = page.getByRole('alert').filter({ hasText: message });
+      await notice.waitFor({ timeout: 10_000 });
+      expect(await page.getByRole('alert').count()).toBe(1);
+    }),
+  );
+});
