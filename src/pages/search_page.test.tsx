@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NOT_AVAILABLE } from '../models/hadith_detail';
 import { searchEntryFor, type SearchEntry, type SearchResult } from '../models/search_index';
-import { FontSizeScope } from '../providers/font_size_provider';
+import { PreferencesProvider } from '../providers/preferences_provider';
 import { deferred } from '../test_support/async';
 import { flush, freshStore } from '../test_support/store';
 import { styleOf } from '../test_support/style';
@@ -48,9 +48,9 @@ async function renderPage({
   const onOpenResult = jest.fn<void, [SearchResult]>();
   const onClose = jest.fn();
   render(
-    <FontSizeScope>
+    <PreferencesProvider>
       <Harness entries={entries} onOpenResult={onOpenResult} onClose={onClose} initialQuery={initialQuery} />
-    </FontSizeScope>,
+    </PreferencesProvider>,
   );
   await act(flush);
   return { onOpenResult, onClose };
