@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { showTextDialog } from './app_dialog';
 import { PreferencesStore, PreferenceTypeError } from '../platform/preferences_store';
 import { runDetached } from '../platform/log';
 import type { AppNavigation } from '../navigation/routes';
@@ -21,8 +20,13 @@ function readFirstOpen(store: PreferencesStore): boolean | undefined {
   }
 }
 
+/**
+ * Pushed on top of the stack, whichever page that is: a first visit through a
+ * shared link (`/hadith/5`) has the home page beneath the hadith, and the
+ * notice goes over the hadith, which is still there when "Okay" closes it.
+ */
 function _showFirstTimeDialog(navigation: AppNavigation): void {
-  showTextDialog(navigation, { title: 'Notice', body: FIRST_TIME_NOTICE, buttonLabel: 'Okay', dismissible: false });
+  navigation.push('Notice');
 }
 
 /**

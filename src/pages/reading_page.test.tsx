@@ -173,20 +173,25 @@ describe('the content', () => {
 });
 
 describe('the Copy button', () => {
-  it('loads the record afresh and opens the copy dialog with it', async () => {
-    await openWith(5, detail({ aral: 'on screen' }));
-    mockedLoad.mockResolvedValueOnce(detail({ aral: 'fresh', sahaba: 'Si Abu Hurairah' }));
+  it('loads the record afresh, then opens the copy dialog of its number, which loads it too', async () => {
+    const stack = await openWith(5, detail({ aral: 'on screen' }));
+    mockedLoad.mockResolvedValue(detail({ aral: 'fresh', sahaba: 'Si Abu Hurairah' }));
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     await settleTransitions();
-    expect(mockedLoad).toHaveBeenCalledTimes(2);
-    expect(mockedLoad).toHaveBeenLastCalledWith(5);
     await waitFor(() => expect(screen.getByText('Select data to copy')).toBeTruthy());
+    // The page's own load, the press's and the dialog's: none reuses the record on screen.
+    expect(mockedLoad.mock.calls).toEqual([[5], [5], [5]]);
+    expect(stack.navigation.getState().routes.map((route) => [route.name, route.params])).toEqual([
+      ['Home', undefined],
+      ['Reading', { hadithNumber: 5 }],
+      ['Copy', { hadithNumber: 5 }],
+    ]);
     expect(screen.getByRole('checkbox', { name: 'Sahabah' })).toBeTruthy();
   });
 
   it('works while the page itself shows the error', async () => {
     await openWith(9, FAILURE);
-    mockedLoad.mockResolvedValueOnce(detail());
+    mockedLoad.mockResolvedValue(detail());
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     await settleTransitions();
     await waitFor(() => expect(screen.getByText('Select data to copy')).toBeTruthy());
