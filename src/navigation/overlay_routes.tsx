@@ -10,7 +10,7 @@ import type { AppNavigation, OverlayName, RootStackParamList } from './routes';
 import { overlayOptions, sheetOptions } from './stack_options';
 
 /** How each dialog and sheet is framed; only the first-start notice refuses the barrier and the back action. */
-export const OVERLAY_FRAMES: Readonly<Record<OverlayName, OverlayFrame>> = {
+const OVERLAY_FRAMES: Readonly<Record<OverlayName, OverlayFrame>> = {
   Notice: { kind: 'dialog', label: NOTICE_TITLE, dismissible: false },
   TranslatorIntro: { kind: 'dialog', label: TRANSLATOR_TITLE, dismissible: true },
   AboutDeveloper: { kind: 'dialog', label: ABOUT_DEVELOPER_TITLE, dismissible: true },
