@@ -1,16 +1,22 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { developerProfile } from '../content/developer_profile';
-import { pushPage, showAppDialog } from '../navigation/navigation';
+import { useCloseOverlay } from '../navigation/overlay_layout';
 import type { AppNavigation } from '../navigation/routes';
 import { LINE_GREY } from '../theme/colors';
 
-/** Opens the About Developer dialog; it closes with its cross, a tap beside it or the back action. */
-export function showAboutDeveloper(navigation: AppNavigation): void {
-  showAppDialog(navigation, { dismissible: true, label: 'About Developer' }, (close) => (
-    <AboutDeveloperDialog onClose={close} onSupport={() => pushPage(navigation, 'Donation')} />
-  ));
+export const ABOUT_DEVELOPER_TITLE = 'About Developer';
+
+/**
+ * The About Developer dialog's route: it closes with its cross, a tap beside it
+ * or the back action; "Support Us" pushes the donation screen over it.
+ */
+export function AboutDeveloperRoute(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const close = useCloseOverlay();
+  return <AboutDeveloperDialog onClose={close} onSupport={() => navigation.push('Donation')} />;
 }
 
 function AboutDeveloperDialog({
@@ -24,7 +30,7 @@ function AboutDeveloperDialog({
     <View style={styles.dialog}>
       <View style={styles.titleRow}>
         <Text role="heading" style={styles.title}>
-          About Developer
+          {ABOUT_DEVELOPER_TITLE}
         </Text>
         <Pressable role="button" aria-label="Close" hitSlop={8} style={styles.closeButton} onPress={onClose}>
           <MaterialIcons name="close" size={24} color="#000000" />

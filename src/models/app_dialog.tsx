@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showAppDialog } from '../navigation/navigation';
-import type { AppNavigation } from '../navigation/routes';
+import { translatorIntroduction } from '../content/translator_introduction';
+import { useCloseOverlay } from '../navigation/overlay_layout';
 import { langProps } from '../platform/lang';
 import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { FIRST_TIME_NOTICE } from './first_open_notice';
 
 /** One run of a dialog's text in one language, laid out in that language's direction. */
 export interface DialogBlock {
@@ -24,17 +25,19 @@ interface TextDialogProps {
   readonly onButton: () => void;
 }
 
-/**
- * Opens a text dialog over the current page, named by its title; its button
- * closes it, and so does a tap beside it when it is dismissible.
- */
-export function showTextDialog(
-  navigation: AppNavigation,
-  { dismissible, ...dialog }: Omit<TextDialogProps, 'onButton'> & { readonly dismissible: boolean },
-): void {
-  showAppDialog(navigation, { dismissible, label: dialog.title }, (close) => (
-    <TextDialog {...dialog} onButton={close} />
-  ));
+export const NOTICE_TITLE = 'Notice';
+export const TRANSLATOR_TITLE = 'May Akda';
+
+/** The first-start notice that credits the app's content; only "Okay" closes it. */
+export function NoticeDialog(): React.JSX.Element {
+  const close = useCloseOverlay();
+  return <TextDialog title={NOTICE_TITLE} body={FIRST_TIME_NOTICE} buttonLabel="Okay" onButton={close} />;
+}
+
+/** The translator's introduction, opened from the home page's information button. */
+export function TranslatorDialog(): React.JSX.Element {
+  const close = useCloseOverlay();
+  return <TextDialog title={TRANSLATOR_TITLE} body={translatorIntroduction} buttonLabel="Close" onButton={close} />;
 }
 
 /** A titled dialog with a scrolling text and one text button, in the home page's dark green. */

@@ -1,16 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setClipboardText } from '../platform/clipboard';
-import { settleTransitions } from '../test_support/async';
+import { deferred, settleTransitions, type Deferred } from '../test_support/async';
 import { renderReadingStack, type ReadingStack } from '../test_support/reading_stack';
 import { styleOf } from '../test_support/style';
 import { DARK_GREEN } from '../theme/colors';
-import { showCopyDialog } from './copy_dialog';
-import { HadithDetail, NOT_AVAILABLE } from './hadith_detail';
+import { HadithDetail, loadHadithDetail, NOT_AVAILABLE } from './hadith_detail';
 
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
+jest.mock('./hadith_detail', () => ({
+  ...jest.requireActual('./hadith_detail'),
+  loadHadithDetail: jest.fn(),
+}));
 jest.useFakeTimers();
 
 const mockedClipboard = setClipboardText as jest.MockedFunction<typeof setClipboardText>;
+const mockedLoad = loadHadithDetail as jest.MockedFunction<typeof loadHadithDetail>;
 
 const TEXTS = {
   arabic: 'الدين النصيحة',
@@ -27,8 +31,14 @@ const ALL_LABELS = ['Hadith', 'Pagsasatitik', 'Kahulugan', 'Aral', 'Paliwanag', 
 
 let stack: ReadingStack;
 
+/** Opens the dialog's route for a hadith whose record loads as `detail`. */
 async function open(detail: HadithDetail = withBoth): Promise<void> {
-  await settleTransitions(() => showCopyDialog(stack.navigation, detail));
+  mockedLoad.mockResolvedValueOnce(detail);
+  await settleTransitions(() => stack.navigation.push('Copy', { hadithNumber: 7 }));
+}
+
+function routeNames(): string[] {
+  return stack.navigation.getState().routes.map((route) => route.name);
 }
 
 async function tick(...labels: string[]): Promise<void> {
@@ -54,6 +64,7 @@ function isOpen(): boolean {
 
 beforeEach(async () => {
   mockedClipboard.mockClear();
+  mockedLoad.mockReset();
   stack = await renderReadingStack();
 });
 
@@ -157,5 +168,46 @@ describe('the rows', () => {
     expect(screen.getByRole('checkbox', { name: 'Aral' })).not.toBeChecked();
     expect(styleOf(screen.getByTestId('checkbox-box-Kahulugan')).backgroundColor).toBe(DARK_GREEN);
     expect(styleOf(screen.getByTestId('checkbox-box-Aral')).backgroundColor).not.toBe(DARK_GREEN);
+  });
+});
+
+describe('its own load, by hadith number', () => {
+  it('shows a spinner until the record of its number has loaded, then the rows', async () => {
+    const load = deferred<HadithDetail>();
+    mockedLoad.mockReturnValueOnce(load.promise);
+    await settleTransitions(() => stack.navigation.push('Copy', { hadithNumber: 12 }));
+    expect(mockedLoad).toHaveBeenCalledWith(12);
+    expect(screen.getByTestId('copy-progress')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    await settleTransitions(() => load.resolve(withBoth));
+    expect(screen.queryByTestId('copy-progress')).toBeNull();
+    expect(rowLabels()).toEqual(ALL_LABELS);
+  });
+
+  it('closes and shows the snack bar when the load fails, over the page that was under it', async () => {
+    mockedLoad.mockRejectedValueOnce(new Error('Failed to load hadith details'));
+    await settleTransitions(() => stack.navigation.push('Copy', { hadithNumber: 7 }));
+    expect(isOpen()).toBe(false);
+    expect(screen.getByText('Error loading hadith details')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.getByTestId('bottom-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['succeeds', (load: Deferred<HadithDetail>) => load.resolve(withBoth)],
+    ['fails', (load: Deferred<HadithDetail>) => load.reject(new Error('Failed to load hadith details'))],
+  ])('changes nothing when its load %s after it was closed', async (_case, finish) => {
+    const load = deferred<HadithDetail>();
+    mockedLoad.mockResolvedValueOnce(withBoth);
+    await stack.openHadith(3);
+    mockedLoad.mockReturnValueOnce(load.promise);
+    await settleTransitions(() => stack.navigation.push('Copy', { hadithNumber: 3 }));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settleTransitions();
+    await settleTransitions(() => finish(load));
+    // The reading page under it stays, and no snack bar speaks of a dialog already gone.
+    expect(routeNames()).toEqual(['Home', 'Reading']);
+    expect(screen.queryByText('Error loading hadith details')).toBeNull();
+    expect(isOpen()).toBe(false);
   });
 });

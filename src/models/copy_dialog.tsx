@@ -1,15 +1,20 @@
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { showAppDialog } from '../navigation/navigation';
-import type { AppNavigation } from '../navigation/routes';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { showSnackBar } from '../navigation/navigation';
+import { useCloseOverlay } from '../navigation/overlay_layout';
+import type { RootStackParamList } from '../navigation/routes';
 import { setClipboardText } from '../platform/clipboard';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
-import { isPresent, type HadithDetail } from './hadith_detail';
+import { isPresent, loadHadithDetail, type HadithDetail } from './hadith_detail';
 
-const COPY_DIALOG_TITLE = 'Select data to copy';
+export const COPY_DIALOG_TITLE = 'Select data to copy';
+
+/** The reading page's words for a load that failed. */
+const LOAD_ERROR_TEXT = 'Error loading hadith details';
 
 /** One flag per row; every opening starts with all of them off. */
 type SelectedSections = {
@@ -63,16 +68,59 @@ function rowShown(row: CopyRow, detail: HadithDetail): boolean {
   return row.optional !== true || isPresent(row.text(detail));
 }
 
-/** Opens the copy dialog over the reading page; nothing waits for it to close. */
-export function showCopyDialog(navigation: AppNavigation, detail: HadithDetail): void {
-  showAppDialog(navigation, { dismissible: true, label: COPY_DIALOG_TITLE }, (close) => (
-    <CopyDialog hadithDetail={detail} close={close} />
-  ));
+/** The record of one hadith as the dialog sees it: undefined until it has loaded. */
+function useCopyRecord(hadithNumber: number, onFailure: () => void): HadithDetail | undefined {
+  const [detail, setDetail] = useState<HadithDetail | undefined>(undefined);
+  const latestOnFailure = useRef(onFailure);
+  latestOnFailure.current = onFailure;
+  useEffect(() => {
+    let cancelled = false;
+    runDetached(
+      'copy dialog load',
+      loadHadithDetail(hadithNumber).then(
+        (loaded) => {
+          if (!cancelled) setDetail(loaded);
+        },
+        () => {
+          if (!cancelled) latestOnFailure.current();
+        },
+      ),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [hadithNumber]);
+  return detail;
+}
+
+type CopyRouteProps = StackScreenProps<RootStackParamList, 'Copy'>;
+
+/**
+ * The copy dialog's route, by hadith number: it loads the record itself, so
+ * that its address (`/hadith/7/copy`) opens it again after a reload. A load
+ * that fails closes it with the reading page's snack bar.
+ */
+export function CopyDialogRoute({ route }: CopyRouteProps): React.JSX.Element {
+  const close = useCloseOverlay();
+  const detail = useCopyRecord(route.params.hadithNumber, () => {
+    close();
+    showSnackBar(LOAD_ERROR_TEXT, 4000);
+  });
+  if (detail === undefined) {
+    return (
+      <View style={styles.dialog}>
+        <Text role="heading" style={styles.title}>
+          {COPY_DIALOG_TITLE}
+        </Text>
+        <ActivityIndicator testID="copy-progress" style={styles.progress} />
+      </View>
+    );
+  }
+  return <CopyDialog hadithDetail={detail} close={close} />;
 }
 
 interface CopyDialogProps {
   readonly hadithDetail: HadithDetail;
-  /** Closes the dialog; supplied by the dialog route. */
   readonly close: () => void;
 }
 
@@ -152,6 +200,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   title: { ...poppins(600), fontSize: 15, color: '#000000', textAlign: 'center', marginTop: 25, marginBottom: 15 },
+  progress: { marginBottom: 25 },
   // On a short screen the rows scroll rather than push the buttons away.
   rows: { flexGrow: 0, flexShrink: 1, marginBottom: 15 },
   rowsContent: { paddingHorizontal: 25 },

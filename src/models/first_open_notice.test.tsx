@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MyApp } from '../my_app';
 import { renderApp } from '../test_support/app';
+import { pressBack, watchSystemBack } from '../test_support/android_back';
 import { flush, freshStore, holdStoreLoad, stored } from '../test_support/store';
 import { FIRST_TIME_NOTICE } from './first_open_notice';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
@@ -54,5 +59,36 @@ describe('first-start notice', () => {
     });
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(await stored('isFirstOpen')).toBeUndefined();
+  });
+
+  it('opens over the page the reader is on, which back leaves alone and "Okay" uncovers', async () => {
+    // As on a first visit through a shared link: a hadith is open over the
+    // home page before the store has answered the home page's check.
+    await freshStore();
+    const { release } = holdStoreLoad();
+    const view = render(<MyApp />);
+    await press(await waitFor(() => screen.getByTestId('hadith-card-open-4')));
+    // The reading page's own control, which the home page does not have.
+    const copyButton = () => screen.queryByRole('button', { name: 'Copy' });
+    await waitFor(() => expect(copyButton()).toBeTruthy());
+    await act(async () => {
+      release();
+      await flush();
+    });
+    // On top: the notice takes queries, the reading page beneath is covered.
+    await waitFor(() => expect(screen.getByText(FIRST_TIME_NOTICE)).toBeTruthy());
+    expect(copyButton()).toBeNull();
+    expect(screen.getByLabelText('Copy', { includeHiddenElements: true })).toBeTruthy();
+
+    const systemBack = watchSystemBack();
+    await pressBack();
+    expect(screen.getByText(FIRST_TIME_NOTICE)).toBeTruthy();
+    expect(systemBack).not.toHaveBeenCalled();
+    systemBack.mockRestore();
+
+    await press(screen.getByText('Okay'));
+    await waitFor(() => expect(screen.queryByText(FIRST_TIME_NOTICE, { includeHiddenElements: true })).toBeNull());
+    expect(copyButton()).toBeTruthy();
+    view.unmount();
   });
 });

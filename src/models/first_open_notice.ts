@@ -1,14 +1,18 @@
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { showTextDialog } from './app_dialog';
 import { useIsFirstOpen, useSetFirstOpen } from '../providers/first_open_provider';
 import type { AppNavigation } from '../navigation/routes';
 
 export const FIRST_TIME_NOTICE =
   'All the content of the app is from Sheikh Orandel except for the introduction of the Sahabah and the Mufradat which are credits to Sheikh Tesmarin.';
 
+/**
+ * Pushed on top of the stack, whichever page that is: a first visit through a
+ * shared link (`/hadith/5`) has the home page beneath the hadith, and the
+ * notice goes over the hadith, which is still there when "Okay" closes it.
+ */
 function _showFirstTimeDialog(navigation: AppNavigation): void {
-  showTextDialog(navigation, { title: 'Notice', body: FIRST_TIME_NOTICE, buttonLabel: 'Okay', dismissible: false });
+  navigation.push('Notice');
 }
 
 /**

@@ -2,7 +2,6 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
-import { showAppBottomSheet } from '../navigation/navigation';
 import type { AppNavigation } from '../navigation/routes';
 import {
   MAX_FONT_SIZE,
@@ -12,10 +11,8 @@ import {
 } from '../providers/font_size_provider';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
 
-/** Opens the one font-size sheet over the current page. */
-export function showBottomSheetSlider(navigation: AppNavigation): void {
-  showAppBottomSheet(navigation, 'Adjust Font Size', () => <FontSizeSheet />);
-}
+/** The sheet's name for assistive technology: the words over its slider. */
+export const FONT_SIZE_SHEET_LABEL = 'Adjust Font Size';
 
 /** The app-bar button that opens the font-size sheet; each app bar gives its own icon size and colour. */
 export function FontSizeButton({
@@ -28,12 +25,7 @@ export function FontSizeButton({
   color: string;
 }): React.JSX.Element {
   return (
-    <Pressable
-      role="button"
-      aria-label="Adjust font size"
-      hitSlop={8}
-      onPress={() => showBottomSheetSlider(navigation)}
-    >
+    <Pressable role="button" aria-label="Adjust font size" hitSlop={8} onPress={() => navigation.push('FontSize')}>
       <MaterialIcons name="format-shapes" size={size} color={color} />
     </Pressable>
   );

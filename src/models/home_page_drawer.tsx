@@ -3,12 +3,10 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { pushPage } from '../navigation/navigation';
 import type { AppNavigation } from '../navigation/routes';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
 import { linkSettings } from '../settings';
-import { showAboutDeveloper } from './about_developer_dialog';
 import { _launchGmail, _launchMessenger, _launchPolicy, _openMoreApps } from './drawer_actions';
 import { drawerLinks, type DrawerLinks } from './drawer_links';
 
@@ -35,15 +33,19 @@ const SECTIONS: readonly { readonly heading: string; readonly entries: readonly 
   {
     heading: 'General',
     entries: [
-      { title: 'About Developer', icon: 'developer-mode', onPress: ({ navigation }) => showAboutDeveloper(navigation) },
+      {
+        title: 'About Developer',
+        icon: 'developer-mode',
+        onPress: ({ navigation }) => navigation.push('AboutDeveloper'),
+      },
       {
         title: 'Donate Now',
         icon: 'favorite',
         iconColor: DARK_GREY,
-        onPress: ({ navigation }) => pushPage(navigation, 'Donation'),
+        onPress: ({ navigation }) => navigation.push('Donation'),
       },
       { title: 'More App', icon: 'store', onPress: ({ links }) => runDetached('more apps link', _openMoreApps(links)) },
-      { title: 'Attribution', icon: 'attribution', onPress: ({ navigation }) => pushPage(navigation, 'Attribution') },
+      { title: 'Attribution', icon: 'attribution', onPress: ({ navigation }) => navigation.push('Attribution') },
       {
         title: 'Privacy Policy',
         icon: 'privacy-tip',

@@ -6,10 +6,10 @@ import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
-import { DialogRoute, SheetRoute } from './overlay_routes';
+import { overlayRoutes } from './overlay_routes';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
-import { overlayOptions, pageScreenLayout, sheetOptions, stackScreenOptions } from './stack_options';
+import { pageScreenLayout, stackScreenOptions } from './stack_options';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -46,8 +46,7 @@ export function AppNavigator(): React.JSX.Element {
           <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
           <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />
         </Stack.Group>
-        <Stack.Screen name="Dialog" component={DialogRoute} options={overlayOptions} />
-        <Stack.Screen name="Sheet" component={SheetRoute} options={sheetOptions} />
+        {overlayRoutes(Stack)}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,12 +1,10 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../test_support/app';
 import { renderReadingStack } from '../test_support/reading_stack';
 import { flush, freshStore } from '../test_support/store';
-import { showAppBottomSheet, showAppDialog } from './navigation';
 import { ERROR_TITLE } from './error_boundary';
 
-let mockBroken: 'home' | 'donation' | 'reading' | null = null;
+let mockBroken: 'home' | 'donation' | 'reading' | 'overlay' | null = null;
 
 function mockFailure(where: string): never {
   throw new Error(`drawing the ${where} failed`);
@@ -31,6 +29,24 @@ jest.mock('../pages/reading_page', () => {
 jest.mock('../models/donation_card', () => {
   const actual = jest.requireActual('../models/donation_card');
   return { DonationCard: () => (mockBroken === 'donation' ? mockFailure('donation card') : actual.DonationCard()) };
+});
+
+// The content of every dialog and sheet fails while `mockBroken` is 'overlay'.
+jest.mock('../models/app_dialog', () => {
+  const actual = jest.requireActual('../models/app_dialog');
+  return {
+    ...actual,
+    NoticeDialog: () => (mockBroken === 'overlay' ? mockFailure('overlay') : actual.NoticeDialog()),
+    TranslatorDialog: () => (mockBroken === 'overlay' ? mockFailure('overlay') : actual.TranslatorDialog()),
+  };
+});
+
+jest.mock('../models/font_size_sheet', () => {
+  const actual = jest.requireActual('../models/font_size_sheet');
+  return {
+    ...actual,
+    FontSizeSheet: () => (mockBroken === 'overlay' ? mockFailure('overlay') : actual.FontSizeSheet()),
+  };
 });
 
 jest.mock('../platform/purchase_client', () => ({
@@ -70,33 +86,26 @@ async function press(text: string): Promise<void> {
   });
 }
 
-function Broken(): React.JSX.Element {
-  throw new Error('drawing the overlay failed');
-}
-
 describe('a dialog or sheet that fails to draw', () => {
   it.each([
-    ['a dismissible dialog', 'Dialog', true],
-    ['a dialog only its own buttons may close', 'Dialog', false],
-    ['a sheet', 'Sheet', true],
-  ] as const)(
-    '%s shows the notice, whose button closes it over the page under it',
-    async (_case, kind, dismissible) => {
-      const stack = await renderReadingStack();
-      await act(async () => {
-        if (kind === 'Sheet') showAppBottomSheet(stack.navigation, 'Broken sheet', () => <Broken />);
-        else showAppDialog(stack.navigation, { dismissible, label: 'Broken dialog' }, () => <Broken />);
-        await flush();
-      });
-      await stack.settle();
-      expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
-      expect(logged(/\[render overlay Broken (dialog|sheet)\]/, 'drawing the overlay failed')).toBe(true);
-      await press('Close');
-      await stack.settle();
-      expect(screen.queryByText(ERROR_TITLE)).toBeNull();
-      expect(screen.getByTestId('bottom-page')).toBeTruthy();
-    },
-  );
+    ['a dismissible dialog', 'TranslatorIntro', 'May Akda'],
+    ['a dialog only its own buttons may close', 'Notice', 'Notice'],
+    ['a sheet', 'FontSize', 'Adjust Font Size'],
+  ] as const)('%s shows the notice, whose button closes it over the page under it', async (_case, route, label) => {
+    const stack = await renderReadingStack();
+    mockBroken = 'overlay';
+    await act(async () => {
+      stack.navigation.push(route);
+      await flush();
+    });
+    await stack.settle();
+    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+    expect(logged(new RegExp(`\\[render overlay ${label}\\]`), 'drawing the overlay failed')).toBe(true);
+    await press('Close');
+    await stack.settle();
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    expect(screen.getByTestId('bottom-page')).toBeTruthy();
+  });
 });
 
 describe('a page that fails to draw', () => {

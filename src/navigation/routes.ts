@@ -1,17 +1,31 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-/** Every route of the one page stack: full pages, and the dialogs and sheets that lie over them. */
+/**
+ * Every route of the one page stack: full pages, and the dialogs and sheets
+ * that lie over them. An overlay's parameters are all it needs to draw itself,
+ * so that its web address still means something after a reload.
+ */
 export type RootStackParamList = {
   Home: undefined;
   Reading: { hadithNumber: number };
   Donation: undefined;
   Attribution: undefined;
-  Dialog: { overlayId: string };
-  Sheet: { overlayId: string };
+  /** The first-start notice: only its "Okay" closes it. */
+  Notice: undefined;
+  /** The translator's introduction, "May Akda". */
+  TranslatorIntro: undefined;
+  AboutDeveloper: undefined;
+  /** The font-size sheet. */
+  FontSize: undefined;
+  /** The copy dialog for one hadith, which loads its own record. */
+  Copy: { hadithNumber: number };
 };
 
-/** The pages that `pushPage` can open. */
-export type PageName = 'Reading' | 'Donation' | 'Attribution';
+/** The dialogs and sheets: routes drawn over the page under them. */
+export type OverlayName = 'Notice' | 'TranslatorIntro' | 'AboutDeveloper' | 'FontSize' | 'Copy';
+
+/** The full pages. */
+export type PageName = Exclude<keyof RootStackParamList, OverlayName>;
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 

@@ -7,9 +7,6 @@ import { HadithCard } from '../models/hadith_card';
 import { CollapsingHeader, HEADER_EXPANDED_HEIGHT } from '../models/home_header';
 import { useFirstOpenCheck } from '../models/first_open_notice';
 import { HomeDrawer } from '../models/home_page_drawer';
-import { showTextDialog } from '../models/app_dialog';
-import { translatorIntroduction } from '../content/translator_introduction';
-import { pushPage } from '../navigation/navigation';
 import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
 import { useBookmarkStates, useToggleBookmark } from '../providers/bookmarks_provider';
@@ -31,17 +28,12 @@ export function HomePage(): React.JSX.Element {
   }, []);
 
   const _showTranslatorDialog = (): void => {
-    showTextDialog(navigation, {
-      title: 'May Akda',
-      body: translatorIntroduction,
-      buttonLabel: 'Close',
-      dismissible: true,
-    });
+    navigation.push('TranslatorIntro');
   };
 
   // Stable, so that a bookmark tap redraws only the card whose flag changed.
   const openHadith = useCallback(
-    (index: number) => pushPage(navigation, 'Reading', { hadithNumber: index + 1 }),
+    (index: number) => navigation.push('Reading', { hadithNumber: index + 1 }),
     [navigation],
   );
 

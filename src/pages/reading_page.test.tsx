@@ -249,11 +249,16 @@ describe('the content', () => {
 });
 
 describe('the Copy button', () => {
-  it('opens the copy dialog on the entry the page shows, without reading the file again', async () => {
-    await openWith(5, fileWith(5, { aral: 'on screen', sahaba: 'Si Abu Hurairah' }));
+  it('opens the copy dialog of its number on the entry the page shows, without reading the file again', async () => {
+    const stack = await openWith(5, fileWith(5, { aral: 'on screen', sahaba: 'Si Abu Hurairah' }));
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     await settleTransitions();
     await waitFor(() => expect(screen.getByText('Select data to copy')).toBeTruthy());
+    expect(stack.navigation.getState().routes.map((route) => [route.name, route.params])).toEqual([
+      ['Home', undefined],
+      ['Reading', { hadithNumber: 5 }],
+      ['Copy', { hadithNumber: 5 }],
+    ]);
     expect(screen.getByRole('checkbox', { name: 'Sahabah' })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Aral' }));
     await settleTransitions(() => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));

@@ -14,7 +14,6 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
 import { useHadith } from '../models/use_hadith';
-import { showCopyDialog } from '../models/copy_dialog';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { FontSizeButton } from '../models/font_size_sheet';
 import { showSnackBar } from '../navigation/navigation';
@@ -69,13 +68,14 @@ function ReadingActions(): React.JSX.Element {
   const { hadithNumber } = route.params;
   const isOpen = usePageIsOpen(navigation, route.key);
 
-  // Each press loads the record anew: the one on screen is not reused.
+  // Each press loads the record anew: the one on screen is not reused. The
+  // dialog opens only once the record is known to load, and it loads its own.
   const _copy = (): void => {
     runDetached(
       'copy',
       loadHadithDetail(hadithNumber).then(
-        (detail) => {
-          if (isOpen()) showCopyDialog(navigation, detail);
+        () => {
+          if (isOpen()) navigation.push('Copy', { hadithNumber });
         },
         () => {
           if (isOpen()) showSnackBar(LOAD_ERROR_TEXT, 4000);

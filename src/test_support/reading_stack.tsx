@@ -5,10 +5,9 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
-import { DialogRoute, SheetRoute } from '../navigation/overlay_routes';
-import { overlayOptions, pageScreenLayout, sheetOptions, stackScreenOptions } from '../navigation/stack_options';
+import { overlayRoutes } from '../navigation/overlay_routes';
+import { pageScreenLayout, stackScreenOptions } from '../navigation/stack_options';
 import { SnackBarHost } from '../navigation/snack_bar';
-import { pushPage } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { PreferencesProvider } from '../providers/preferences_provider';
 import { useTranslationFontSize, useUpdateTranslationFontSize } from '../providers/font_size_provider';
@@ -36,7 +35,7 @@ export interface ReadingStack {
 
 /**
  * The app's page stack, with its own options, with an empty page at the bottom
- * in place of the home page, the reading page, the dialog and sheet routes, the
+ * in place of the home page, the reading page, the app's dialog and sheet routes, the
  * snack bar and the preferences, with the store seeded (`fontSize` picks
  * the reading size).
  */
@@ -67,8 +66,7 @@ export async function renderReadingStack(seed: Record<string, boolean | number> 
             <Stack.Group screenLayout={pageScreenLayout}>
               <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
             </Stack.Group>
-            <Stack.Screen name="Dialog" component={DialogRoute} options={overlayOptions} />
-            <Stack.Screen name="Sheet" component={SheetRoute} options={sheetOptions} />
+            {overlayRoutes(Stack)}
           </Stack.Navigator>
         </NavigationContainer>
         <SnackBarHost />
@@ -87,7 +85,7 @@ export async function renderReadingStack(seed: Record<string, boolean | number> 
       if (fontSize === undefined) throw new Error('the preferences did not render');
       return fontSize;
     },
-    openHadith: (hadithNumber) => settleTransitions(() => pushPage(navigation, 'Reading', { hadithNumber })),
+    openHadith: (hadithNumber) => settleTransitions(() => navigation.push('Reading', { hadithNumber })),
     settle: () => settleTransitions(),
   };
 }
