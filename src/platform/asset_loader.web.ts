@@ -1,8 +1,11 @@
+import { filesRoot } from './files_root';
+
 // In the browser the shipped files are served beside the page under
 // /app-files/ (the build copies them into public/app-files/; the development
 // server keeps /assets/ for its own use) and read as UTF-8 text once; later
 // reads use the kept text.
-const FILES_ROOT = '/app-files/';
+// An export puts them in its release's folder, which its page names (files_root.ts).
+const FILES_ROOT = filesRoot();
 const cache = new Map<string, Promise<string>>();
 
 async function fetchText(path: string): Promise<string> {
