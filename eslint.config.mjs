@@ -29,7 +29,7 @@ export default tseslint.config(
   },
   {
     // Functions handed to the browser by the bench and the browser tests run there.
-    files: ['scripts/bench.mjs', 'e2e/**'],
+    files: ['scripts/bench.mjs', 'scripts/startup_check.js', 'e2e/**'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {

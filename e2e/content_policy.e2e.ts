@@ -1,3 +1,4 @@
+import { createServer, type Server } from 'node:http';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { waitForRest, waitUntil } from './support/waits';
@@ -138,4 +139,46 @@ describe('the content security policy', () => {
       await waitUntil(refusedImage);
       expect(await refusedImage()).toBe(true);
     }));
+});
+
+/** Serves one page on a loopback port of its own: an origin other than the app's. */
+async function servePage(html: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+describe('framing', () => {
+  it('a page of another origin cannot show the app in a frame, though it can frame a page that allows it', async () => {
+    // The control: a page of a third origin, sent without any header against framing.
+    const plain = await servePage('<p id="plain">a page that may be framed</p>');
+    const framer = await servePage(
+      `<iframe id="app" src="${process.env.E2E_URL}/"></iframe><iframe id="control" src="${plain.url}"></iframe>`,
+    );
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (/frame-ancestors/.test(message.text())) refusals.push(message.text());
+      });
+      await page.goto(framer.url);
+      await page.frameLocator('#control').locator('#plain').waitFor();
+      await waitUntil(() => refusals.length > 0);
+      expect(refusals.join('\n')).toContain("frame-ancestors 'none'");
+      // Nothing of the app is drawn in its frame.
+      const appFrame = await (await page.$('#app'))?.contentFrame();
+      expect(appFrame).toBeTruthy();
+      expect(await appFrame!.locator('[data-testid="hadith-card-0"]').count()).toBe(0);
+      expect(appFrame!.url().startsWith(`${process.env.E2E_URL}`)).toBe(false);
+    } finally {
+      await context.close();
+      plain.server.close();
+      framer.server.close();
+    }
+  });
 });

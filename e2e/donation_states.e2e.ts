@@ -52,10 +52,10 @@ describe('the donation page against a store that misbehaves', () => {
     ['available', SIX, null],
     ['unavailable', 'unavailable', null],
     ['query-fails', 'unavailable', /\[donation products\]/],
-    ['empty', [], null],
+    ['empty', 'unavailable', null],
     ['partial', [SIX[0], SIX[2], SIX[4]], null],
     ['no-price', SIX.filter((_label, index) => index !== 1), /\[product query\]/],
-    ['non-list', [], /\[product query\]/],
+    ['non-list', 'unavailable', /\[product query\]/],
   ])('in mode %s', (mode, shown, logged) =>
     withDonations(mode, async ({ page, errors }) => {
       expect(await settledBody(page)).toEqual(shown);

@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { launchBrowser, openApp, withApp, storedValue, dragSliderTo } from './support/browser';
 import { waitForRest } from './support/waits';
+import { servedEntry } from './support/served_data';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,22 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Entry {
-  readonly number?: unknown;
-  readonly arabic?: string;
-  readonly aral?: string;
-}
-
-/** The entry of a hadith in the data file that the build serves. */
-async function servedEntry(page: Page, hadithNumber: number): Promise<Entry> {
-  const file = await page.evaluate(
-    async () => (await fetch('/app-files/assets/data.json')).json() as Promise<{ data: Entry[] }>,
-  );
-  const entry = file.data.find((candidate) => candidate.number === String(hadithNumber));
-  if (entry === undefined) throw new Error(`the data file has no entry for hadith ${hadithNumber}`);
-  return entry;
-}
 
 async function computedFontSize(locator: Locator): Promise<number> {
   return locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));

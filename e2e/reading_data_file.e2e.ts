@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, withApp } from './support/browser';
+import { servedEntry } from './support/served_data';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,15 +12,6 @@ afterAll(async () => {
 
 // How long the app lets a read of the data file take before it gives up.
 const TIME_LIMIT_MS = 10_000;
-
-async function servedArabic(page: Page, hadithNumber: number): Promise<string> {
-  return page.evaluate(async (key) => {
-    const file = (await (await fetch('/app-files/assets/data.json')).json()) as {
-      data: { number: string; arabic: string }[];
-    };
-    return file.data.find((entry) => entry.number === key)!.arabic;
-  }, String(hadithNumber));
-}
 
 type WayForward = (page: Page) => Promise<void>;
 
@@ -62,7 +54,7 @@ describe('a data file that never arrives', () => {
       const arabic = page.getByTestId('reading-arabic');
       await arabic.waitFor({ timeout: 5000 });
       expect(requests).toBeGreaterThan(stalledRequests);
-      await expect(arabic.textContent()).resolves.toBe(await servedArabic(page, 7));
+      await expect(arabic.textContent()).resolves.toBe((await servedEntry(page, 7)).arabic);
       await expect(errorText.count()).resolves.toBe(0);
       expect(errors).toEqual([]);
     }),

@@ -6,13 +6,17 @@ import { join } from 'node:path';
 import { serveDirectory } from '../scripts/web_harness.cjs';
 
 const SECRET = 'not for the browser';
+const HASH = '0123456789abcdef0123456789abcdef';
 
 /**
  * Sends one request line as written, byte for byte: a client library would
  * tidy a path like these before sending it. HTTP/1.0, so that the body comes
  * unchunked. Answers the status and the body.
  */
-function rawGet(url: string, target: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  url: string,
+  target: string,
+): Promise<{ status: number; body: string; headers: Record<string, string> }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), hostname);
@@ -23,8 +27,15 @@ function rawGet(url: string, target: string): Promise<{ status: number; body: st
     socket.on('close', () => {
       const text = Buffer.concat(chunks).toString('latin1');
       const status = /^HTTP\/1\.1 (\d{3})/.exec(text)?.[1];
-      if (status === undefined) reject(new Error(`no status line for ${JSON.stringify(target)}: ${text}`));
-      else resolve({ status: Number(status), body: text.slice(text.indexOf('\r\n\r\n') + 4) });
+      if (status === undefined) {
+        reject(new Error(`no status line for ${JSON.stringify(target)}: ${text}`));
+        return;
+      }
+      const head = text.slice(0, text.indexOf('\r\n\r\n')).split('\r\n').slice(1);
+      const headers = Object.fromEntries(
+        head.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      );
+      resolve({ status: Number(status), body: text.slice(text.indexOf('\r\n\r\n') + 4), headers });
     });
     socket.write(Buffer.from(`GET ${target} HTTP/1.0\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`, 'latin1'));
   });
@@ -41,6 +52,11 @@ describe('the static test server', () => {
     writeFileSync(join(folder, 'secret.txt'), SECRET);
     writeFileSync(join(folder, 'site', 'index.html'), '<p>the page</p>');
     writeFileSync(join(folder, 'site', 'app.js'), 'the script');
+    writeFileSync(join(folder, 'site', 'sw.js'), 'the worker');
+    mkdirSync(join(folder, 'site', '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(folder, 'site', '_expo', 'static', 'js', `main-${HASH}.js`), 'the bundle');
+    mkdirSync(join(folder, 'site', 'app-files', HASH, 'assets'), { recursive: true });
+    writeFileSync(join(folder, 'site', 'app-files', HASH, 'assets', 'data.json'), '{}');
     served = await serveDirectory(join(folder, 'site'));
   });
 
@@ -65,7 +81,7 @@ describe('the static test server', () => {
     expect(answer.body).not.toContain(SECRET);
     expect(answer.body).not.toContain('root:');
     // Still up: the next request is answered as before.
-    await expect(rawGet(served.url, '/app.js')).resolves.toEqual({ status: 200, body: 'the script' });
+    await expect(rawGet(served.url, '/app.js')).resolves.toMatchObject({ status: 200, body: 'the script' });
   });
 
   it.each([
@@ -74,6 +90,29 @@ describe('the static test server', () => {
     ['the page for an app address', '/hadith/3', '<p>the page</p>'],
     ['the page for an escaped app address', '/hadith/%33', '<p>the page</p>'],
   ])('serves %s', async (_name, target, body) => {
-    await expect(rawGet(served.url, target)).resolves.toEqual({ status: 200, body });
+    await expect(rawGet(served.url, target)).resolves.toMatchObject({ status: 200, body });
+  });
+
+  const FOR_GOOD = 'public, max-age=31536000, immutable';
+  it.each([
+    // what, path, status, cache rule
+    ['the page', '/', 200, 'no-cache'],
+    ['the page by its name', '/index.html', 200, 'no-cache'],
+    ['the page for an app address', '/hadith/3', 200, 'no-cache'],
+    ['the page for an unknown address', '/no/such/page', 200, 'no-cache'],
+    ['the worker', '/sw.js', 200, 'no-cache'],
+    ['a file without a hash', '/app.js', 200, 'no-cache'],
+    ['the hashed bundle', `/_expo/static/js/main-${HASH}.js`, 200, FOR_GOOD],
+    ["the release's data file", `/app-files/${HASH}/assets/data.json`, 200, FOR_GOOD],
+    ['a missing file', '/missing.js', 404, 'no-cache'],
+  ])("answers %s with the hosts' headers", async (_what, target, status, cacheControl) => {
+    const answer = await rawGet(served.url, target);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    expect(answer.headers['content-security-policy']?.split('; ')).toEqual(
+      expect.arrayContaining(["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'"]),
+    );
   });
 });

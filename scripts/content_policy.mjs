@@ -1,29 +1,15 @@
 // After a web export: give the page a Content-Security-Policy, so that it
-// loads scripts, fonts, images and the data file from its own origin only.
+// loads scripts, fonts, images and the data file from its own origin only,
+// and write beside it what a host must send with it (scripts/hosting_rules.cjs).
 //
 //   node scripts/content_policy.mjs <export folder>
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-const dist = process.argv[2] ?? 'dist';
+const { CONTENT_POLICY, writeHostConfig } = createRequire(import.meta.url)('./hosting_rules.cjs');
 
-const CONTENT_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // react-native-web writes its styles into a style element at run time, and
-  // the page's reset is an inline style element.
-  "style-src 'self' 'unsafe-inline'",
-  "font-src 'self'",
-  "img-src 'self'",
-  // The data file is fetched from the app's own origin.
-  "connect-src 'self'",
-  // The offline worker and the install manifest come from the app's own origin too.
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+const dist = process.argv[2] ?? 'dist';
 
 const htmlPath = join(dist, 'index.html');
 let html = readFileSync(htmlPath, 'utf8');
@@ -35,10 +21,13 @@ const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filt
 if (inline.length > 0)
   throw new Error(`${htmlPath} has ${inline.length} inline script(s); the policy would block them`);
 
-const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}" />`;
+// The meta tag holds the page even on a host that sends no header; the header
+// (hosting_rules.cjs) adds frame-ancestors, which only a header can carry.
+const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY.join('; ')}" />`;
 html = html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i, '');
 // Before anything the page loads, so that the policy covers all of it.
 if (!/<meta charset="utf-8" \/>/i.test(html)) throw new Error(`${htmlPath} has no charset meta`);
 html = html.replace(/(<meta charset="utf-8" \/>)/i, `$1\n    ${meta}`);
 writeFileSync(htmlPath, html);
-console.log(`content security policy set in ${htmlPath}`);
+const written = writeHostConfig(dist);
+console.log(`content security policy set in ${htmlPath}; host configuration: ${written.join(', ')}`);

@@ -6,6 +6,7 @@ const { createReadStream, existsSync, readFileSync, statSync } = require('node:f
 const { createServer } = require('node:http');
 const { extname, join, normalize, sep } = require('node:path');
 const { gzipSync } = require('node:zlib');
+const { fallbackFor, headersFor } = require('./hosting_rules.cjs');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,15 +22,14 @@ const TYPES = {
 
 // Compressed on the way out, as any web host serves text.
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.map', '.ico']);
-// Expo names bundled files with a hash of their content; those never change.
-const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
 
 /**
- * Serves a web build on 127.0.0.1 as a static host would: text gzipped, files
- * with a content hash in their name cached for good, every other file
- * revalidated (the page, the data file, the worker); unknown paths get the
- * page, as a single-page app needs. `setRoot` swaps in another build at the
- * same address, as a new release would.
+ * Serves a web build on 127.0.0.1 as a static host would, by the rules the
+ * build ships for hosts (hosting_rules.cjs): its headers on every answer
+ * (the content policy with frame-ancestors, nosniff, the referrer policy),
+ * hashed files cached for good and everything else revalidated, and the page
+ * for every path that names no file. Text is gzipped. `setRoot` swaps in
+ * another build at the same address, as a new release would.
  * @param {string} root
  * @returns {Promise<{ server: import('node:http').Server; url: string; setRoot: (dir: string) => void }>}
  */
@@ -55,17 +55,18 @@ function serveDirectory(root) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (extname(path) !== '' && !path.endsWith('.html')) {
-        response.writeHead(404).end();
+      const fallback = fallbackFor(path);
+      file = fallback === undefined ? '' : join(root, fallback);
+      if (fallback === undefined || !existsSync(file)) {
+        response.writeHead(404, headersFor(path)).end();
         return;
       }
-      file = join(root, 'index.html');
     }
     const stat = statSync(file);
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers = {
+      ...headersFor(path),
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: etag,
     };
     if (request.headers['if-none-match'] === etag) {

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PreferencesProvider } from './providers/preferences_provider';
 import { AppNavigator } from './navigation/app_navigator';
-import { ErrorBoundary } from './navigation/error_boundary';
+import { APP_ERROR_TEXT, ErrorBoundary } from './navigation/error_boundary';
 import { GestureRoot } from './navigation/gesture_root';
 import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
@@ -22,7 +22,7 @@ function GuardedNavigator(): React.JSX.Element {
     setGeneration((current) => current + 1);
   }, []);
   return (
-    <ErrorBoundary key={generation} context="app" backLabel="Back to home" onBack={backToHome}>
+    <ErrorBoundary key={generation} context="app" text={APP_ERROR_TEXT} backLabel="Back to home" onBack={backToHome}>
       <AppNavigator />
     </ErrorBoundary>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../test_support/app';
 import { renderReadingStack } from '../test_support/reading_stack';
 import { flush, freshStore } from '../test_support/store';
-import { ERROR_TITLE } from './error_boundary';
+import { APP_ERROR_TEXT, ERROR_TEXT, ERROR_TITLE } from './error_boundary';
 
 let mockBroken: 'home' | 'donation' | 'reading' | 'overlay' | null = null;
 
@@ -136,6 +136,8 @@ describe('a page that fails to draw', () => {
       await renderApp();
       await open();
       expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+      // True here: the pages under it still work.
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
       expect(logged(context, message)).toBe(true);
       // The home page under it is still there.
       expect(screen.getByTestId('hadith-card-0', hidden)).toBeTruthy();
@@ -156,6 +158,9 @@ describe('a failure that reaches the root', () => {
     mockBroken = 'home';
     await renderApp();
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+    // The home page itself failed: nothing else of the app is there to still work.
+    expect(screen.getByText(APP_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/still works/)).toBeNull();
     expect(screen.getByText('Back to home')).toBeTruthy();
     expect(logged(/\[render app\]/, 'drawing the home page failed')).toBe(true);
     mockBroken = null;

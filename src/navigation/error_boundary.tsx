@@ -7,12 +7,20 @@ import { DARK_GREEN } from '../theme/colors';
 import type { AppNavigation } from './routes';
 
 export const ERROR_TITLE = 'Something went wrong';
+/** A page, dialog or sheet that fails: the pages under it are still there. */
 export const ERROR_TEXT = 'This screen could not be shown. The rest of the app still works.';
+/**
+ * What the root says: the failure may be the home page itself, so the notice
+ * promises nothing about the rest and offers a fresh start.
+ */
+export const APP_ERROR_TEXT = 'The app could not show this screen. Go back to the home page to start again.';
 
 interface ErrorBoundaryProps {
   /** Names the place in the log, e.g. "page Donation". */
   readonly context: string;
   readonly backLabel: string;
+  /** What the notice says; a page's own notice by default. */
+  readonly text?: string;
   /** Leaves the broken screen. */
   readonly onBack: () => void;
   readonly children: React.ReactNode;
@@ -43,17 +51,27 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
     if (!this.state.failed) return this.props.children;
     // The boundary never draws the failed children again: leaving pops the
     // screen, or, at the root, the parent starts a fresh boundary.
-    return <ErrorNotice backLabel={this.props.backLabel} onBack={this.props.onBack} />;
+    return (
+      <ErrorNotice text={this.props.text ?? ERROR_TEXT} backLabel={this.props.backLabel} onBack={this.props.onBack} />
+    );
   }
 }
 
-export function ErrorNotice({ backLabel, onBack }: { backLabel: string; onBack: () => void }): React.JSX.Element {
+export function ErrorNotice({
+  text,
+  backLabel,
+  onBack,
+}: {
+  text: string;
+  backLabel: string;
+  onBack: () => void;
+}): React.JSX.Element {
   return (
     <View testID="error-notice" role="alert" style={styles.notice}>
       <Text role="heading" style={styles.title}>
         {ERROR_TITLE}
       </Text>
-      <Text style={styles.text}>{ERROR_TEXT}</Text>
+      <Text style={styles.text}>{text}</Text>
       <Pressable role="button" onPress={onBack} style={styles.button}>
         <Text style={styles.buttonLabel}>{backLabel}</Text>
       </Pressable>

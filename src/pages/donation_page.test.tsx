@@ -126,7 +126,7 @@ describe('loading the products', () => {
         c.availability.resolve(true);
         c.products.resolve({ productDetails: { velunar_donation1: SIX[1] } } as unknown as ProductDetailsResponse);
       },
-      [],
+      'unavailable',
       true,
     ],
     [
@@ -135,7 +135,25 @@ describe('loading the products', () => {
         c.availability.resolve(true);
         c.products.resolve(null as unknown as ProductDetailsResponse);
       },
-      [],
+      'unavailable',
+      true,
+    ],
+    [
+      'the store finds none of the products',
+      (c) => {
+        c.availability.resolve(true);
+        c.products.resolve({ productDetails: [], notFoundIDs: [...DONATION_PRODUCT_IDS] });
+      },
+      'unavailable',
+      false,
+    ],
+    [
+      'no product found has a price text',
+      (c) => {
+        c.availability.resolve(true);
+        c.products.resolve({ productDetails: [noPrice, { ...SIX[2], price: '' }], notFoundIDs: [] });
+      },
+      'unavailable',
       true,
     ],
     [
@@ -195,17 +213,6 @@ describe('loading the products', () => {
       // The wait's end would log that the store did not answer.
       expect(console.error).not.toHaveBeenCalled();
     });
-  });
-
-  it('leaves the body blank when the store finds none of the products', async () => {
-    renderPage();
-    await settle(() => {
-      mockClient.availability.resolve(true);
-      mockClient.products.resolve({ productDetails: [], notFoundIDs: [...DONATION_PRODUCT_IDS] });
-    });
-    expect(spinnerShown()).toBe(false);
-    expect(screen.queryByText(DONATIONS_UNAVAILABLE_TEXT)).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('makes no product query when the availability answer comes after the page closed', async () => {

@@ -44,7 +44,10 @@ async function loadDonationProducts(client: PurchaseClient, stale: () => boolean
     if (isStoreAvailable !== true || stale()) return UNAVAILABLE;
     const response: unknown = await client.queryProductDetails(new Set(DONATION_PRODUCT_IDS));
     if (stale()) return UNAVAILABLE;
-    return { status: 'products', products: offerableProducts(response) };
+    const products = offerableProducts(response);
+    // No product to offer (none found, or an answer without a usable list) is,
+    // for the reader, a store that cannot take a donation: not a blank body.
+    return products.length === 0 ? UNAVAILABLE : { status: 'products', products };
   } catch (error) {
     // A store that cannot even answer is, for the reader, a store that is not
     // there: the same text, instead of a spinner that never ends.

@@ -1,8 +1,11 @@
+import { filesRoot } from './files_root';
+
 // In the browser the shipped files are served beside the page under
 // /app-files/ (the build copies them into public/app-files/; the development
 // server keeps /assets/ for its own use) and read as UTF-8 text. Nothing is
-// kept here: the caller keeps what it decoded.
-const FILES_ROOT = '/app-files/';
+// kept here: the caller keeps what it decoded. An export puts them in its
+// release's folder, which its page names (files_root.ts).
+const FILES_ROOT = filesRoot();
 
 /**
  * A JSON file shipped with the app, fetched and decoded. Aborting `signal`
