@@ -57,6 +57,7 @@ function surahNameClashes(all: Entry[]): string[] {
 // One spelling for each name and term; beside it, the other spellings it replaces.
 const SPELLINGS: readonly (readonly [string, RegExp])[] = [
   ["'Abd ar-Rahman", /'Abd[iu]r-Rahman/g],
+  ["'Abdullah", /'Abdillah\b/g],
   ['Kufah', /\bKufa\b/g],
   ['Hudaybiyah', /\bHudaybiyyah\b/g],
   ["'Id", /\bEid\b/g],
@@ -68,6 +69,7 @@ const SPELLINGS: readonly (readonly [string, RegExp])[] = [
   ['Kabilang-buhay', /\b(?:kabilang-buhay|[Kk]abilang [Bb]uhay|Kabilang-Buhay)\b/g],
   ['Hajj', /\b(?:hajj|Haj|Hadj)\b/g],
   ['Sahabah', /\b(?:Sahaba|sahabah|Sahabas)\b/g],
+  ['paghahanapbuhay', /\bpaghahanap-buhay\b/g],
   // Book titles take capitals, gradings and terms do not.
   ['Sahih, the book', /\b(?:sahih (?:Muslim|al-Bukhari)|(?:kanyang|kanilang|dalawang) sahih)\b/g],
   ["al-Muwatta'", /\b[Aa]l-muwatta'|\bMuwatta\b(?!')/g],
@@ -127,6 +129,15 @@ function believersCallFaults(value: string): string[] {
 // "(Isinalaysay nina al-Bukhari at Muslim)", "(Isang hadith na hasan; isinalaysay ni ...)", and a
 // narrator's grading is quoted the same way: "at sinabi niya: Isang hadith na hasan sahih".
 const SOURCE_LINE = /^\((?:Isinalaysay|Isang hadith na)\b.*\)$/;
+
+// A hadith cited inside a lesson, an explanation or a companion text names its source in
+// parentheses, in lower case: "(isinalaysay nina al-Bukhari at Muslim)".
+const CITED_IN_TEXT = ['aral', 'paliwanag', 'sahaba'] as const;
+const OTHER_CITATION_FORM = /\(Isinalaysay\b[^()]*\)|\((?:al-Bukhari|Muslim|at-Tirmidhi|Abu Dawud)\b[^()]*\)/g;
+
+function textCitationFaults(entry: Entry): string[] {
+  return CITED_IN_TEXT.flatMap((key) => [...text(entry, key).matchAll(OTHER_CITATION_FORM)].map((match) => match[0]));
+}
 
 function sourceLineFaults(meaning: string): string[] {
   const lines = meaning.split('\n').filter((line) => SOURCE_LINE.test(line));
@@ -246,6 +257,10 @@ describe('the Tagalog house style of assets/data.json', () => {
       expect(sourceLineFaults(text(entry, 'pakahulugan'))).toEqual([]);
     });
 
+    it('cites a hadith inside its texts as "(isinalaysay ...)"', () => {
+      expect(textCitationFaults(entry)).toEqual([]);
+    });
+
     it('quotes a transliterated word as its own transliteration writes it', () => {
       expect(quotedWordFaults(entry)).toEqual([]);
     });
@@ -303,8 +318,8 @@ describe('the Tagalog house style of assets/data.json', () => {
       ['the house spellings', "si Abu 'Abd ar-Rahman, sa Kufah, ang ikalawang Pangako sa 'Aqabah, ang mga Tabi'in", []],
       [
         'a name with its case ending',
-        "Abu 'Abdir-Rahman at 'Abdur-Rahman",
-        ["'Abdir-Rahman ('Abd ar-Rahman)", "'Abdur-Rahman ('Abd ar-Rahman)"],
+        "Abu 'Abdir-Rahman at 'Abdur-Rahman, Jabir ibn 'Abdillah",
+        ["'Abdir-Rahman ('Abd ar-Rahman)", "'Abdur-Rahman ('Abd ar-Rahman)", "'Abdillah ('Abdullah)"],
       ],
       ['the other pledge name', "ang Bay'ah ng 'Aqabah", ["'Aqabah (Pangako sa 'Aqabah)"]],
       ["a Tabi'i in lower case", "maraming tabi'i", ["tabi'i (Tabi'in)"]],
@@ -396,6 +411,17 @@ describe('the Tagalog house style of assets/data.json', () => {
         'O kayong mga naniniwala',
       ]);
       expect(believersCallFaults('"O kayong mga sumampalataya, …"')).toEqual([]);
+    });
+
+    it.each([
+      ['the house form', '… sa kanyang Sahih (isinalaysay ni al-Bukhari). Sinabi rin niya', []],
+      [
+        'a capital or the bare names',
+        '… (Isinalaysay ni al-Bukhari), at … (al-Bukhari at Muslim).',
+        ['(Isinalaysay ni al-Bukhari)', '(al-Bukhari at Muslim)'],
+      ],
+    ])('citations inside a text: %s', (_case, paliwanag, faults) => {
+      expect(textCitationFaults({ paliwanag })).toEqual(faults);
     });
 
     it.each([
