@@ -57,6 +57,7 @@ function surahNameClashes(all: Entry[]): string[] {
 // One spelling for each name and term; beside it, the other spellings it replaces.
 const SPELLINGS: readonly (readonly [string, RegExp])[] = [
   ["'Abd ar-Rahman", /'Abd[iu]r-Rahman/g],
+  ["'Abdullah", /'Abdillah\b/g],
   ['Kufah', /\bKufa\b/g],
   ['Hudaybiyah', /\bHudaybiyyah\b/g],
   ["'Id", /\bEid\b/g],
@@ -68,6 +69,7 @@ const SPELLINGS: readonly (readonly [string, RegExp])[] = [
   ['Kabilang-buhay', /\b(?:kabilang-buhay|[Kk]abilang [Bb]uhay|Kabilang-Buhay)\b/g],
   ['Hajj', /\b(?:hajj|Haj|Hadj)\b/g],
   ['Sahabah', /\b(?:Sahaba|sahabah|Sahabas)\b/g],
+  ['paghahanapbuhay', /\bpaghahanap-buhay\b/g],
   // Book titles take capitals, gradings and terms do not.
   ['Sahih, the book', /\b(?:sahih (?:Muslim|al-Bukhari)|(?:kanyang|kanilang|dalawang) sahih)\b/g],
   ["al-Muwatta'", /\b[Aa]l-muwatta'|\bMuwatta\b(?!')/g],
@@ -128,6 +130,15 @@ function believersCallFaults(value: string): string[] {
 // narrator's grading is quoted the same way: "at sinabi niya: Isang hadith na hasan sahih".
 const SOURCE_LINE = /^\((?:Isinalaysay|Isang hadith na)\b.*\)$/;
 
+// A hadith cited inside a lesson, an explanation or a companion text names its source in
+// parentheses, in lower case: "(isinalaysay nina al-Bukhari at Muslim)".
+const CITED_IN_TEXT = ['aral', 'paliwanag', 'sahaba'] as const;
+const OTHER_CITATION_FORM = /\(Isinalaysay\b[^()]*\)|\((?:al-Bukhari|Muslim|at-Tirmidhi|Abu Dawud)\b[^()]*\)/g;
+
+function textCitationFaults(entry: Entry): string[] {
+  return CITED_IN_TEXT.flatMap((key) => [...text(entry, key).matchAll(OTHER_CITATION_FORM)].map((match) => match[0]));
+}
+
 function sourceLineFaults(meaning: string): string[] {
   const lines = meaning.split('\n').filter((line) => SOURCE_LINE.test(line));
   if (lines.length === 0) return ['no source line'];
@@ -143,18 +154,26 @@ function sourceLineFaults(meaning: string): string[] {
 }
 
 // A word quoted from the hadith in a Tagalog text is written as the entry's own
-// transliteration writes it: the same case endings, tanwin and long vowels. Only what the
-// quotation cuts may differ: a joined prefix before it (wa, fa, bi, li, ka), the capital that
-// opens a quotation there, the first vowel of a word that opens with a dropped hamza, and the
-// pause form of the quotation's last word. A word that differs from a word of the transliteration
-// only in its short vowels or its last letters is a misquotation ("hajjul-bayt" for
-// "hajjil-bayti").
+// transliteration writes it: the same case endings, tanwin, long vowels and capitals. Only what
+// the quotation cuts may differ: a joined prefix before it (wa, fa, bi, li, ka), the capital that
+// opens a quotation there, the first vowel of a word that opens with a dropped hamza, and the last
+// word, which takes its pause form when the quotation is a phrase ("hajjil-bayt", "maa laysa minh").
+// A word that differs from a word of the transliteration only in its short vowels, its last
+// letters or the length of a vowel is a misquotation ("hajjul-bayt" for "hajjil-bayti", "ma" for
+// "maa"), and so is a word cut off before the article joined to it ("sam'ahu" for "sam'ahul-ladhii").
 const TRANSLITERATED_WORD = /[A-Za-z'][A-Za-z'-]*[A-Za-z']|[A-Za-z]/g;
 const JOINED_PREFIX = /^(?:wa|fa|bi|li|ka)'?(?=[a-z])/;
+// A final short vowel, which a pause drops ("minhu", "kunta"); a long one stays ("maa", "fii").
+const FINAL_SHORT_VOWEL = /(?<![aiu])[aiu]$/;
 
 /** The consonants and long vowels of a word, without its short vowels. */
 function skeleton(word: string): string {
   return word.toLowerCase().replace(/([aiu])\1|[aiu]/g, (match) => (match.length === 2 ? match : ''));
+}
+
+/** A word with its long vowels written short. */
+function shortened(word: string): string {
+  return word.replace(/([aiu])\1/g, '$1');
 }
 
 /** The forms a word takes at a pause: no final short vowel or tanwin, taa' marbuuta as h. */
@@ -166,6 +185,11 @@ function pauseForms(word: string): string[] {
   if (ending[1]) forms.push(`${stem}ah`, `${stem}at`);
   else forms.push(ending[0] === 'an' ? `${stem}aa` : stem);
   return forms;
+}
+
+/** The part of a word before the article joined to it: "sam'ahu" of "sam'ahul-ladhii". */
+function beforeArticle(word: string): string | undefined {
+  return /^([a-z']*[aiu])(?:l-|([a-z]{1,2})-(?=\2))/.exec(word)?.[1];
 }
 
 /** The forms a word of the transliteration may take when a quotation starts inside it. */
@@ -183,10 +207,22 @@ function quotesTheTransliteration(words: string[], forms: Set<string>): boolean 
   return words.filter((word) => forms.has(word.toLowerCase())).length * 2 >= words.length;
 }
 
+/**
+ * The words of a transliteration that take a capital inside a sentence (names, months, books),
+ * lower-cased, with the forms a quotation may give them.
+ */
+function capitalisedForms(transliteration: string): Set<string> {
+  const words = [...transliteration.matchAll(TRANSLITERATED_WORD)].filter(
+    (match) => /[A-Z]/.test(match[0]) && !/(^|[.?!:]\s*|["(]\s*)$/.test(transliteration.slice(0, match.index)),
+  );
+  return new Set(words.flatMap((match) => cuts(match[0].toLowerCase()).flatMap(pauseForms)));
+}
+
 function quotedWordFaults(entry: Entry): string[] {
   const own = (text(entry, 'pagsasatitik').match(TRANSLITERATED_WORD) ?? []).map((word) => word.toLowerCase());
   const forms = [...new Set(own.flatMap(cuts))];
   const formSet = new Set(forms);
+  const capitalised = capitalisedForms(text(entry, 'pagsasatitik'));
   const faults: string[] = [];
   for (const [, quotation] of tagalog(entry).matchAll(/"([^"]+)"/g)) {
     const words = quotation.match(TRANSLITERATED_WORD) ?? [];
@@ -194,11 +230,22 @@ function quotedWordFaults(entry: Entry): string[] {
     words.forEach((quoted, index) => {
       const word = quoted.toLowerCase();
       const last = index === words.length - 1;
+      const at = `"${quoted}" in "${quotation}"`;
+      if (capitalised.has(word) && !/[A-Z]/.test(quoted)) faults.push(`${at} (a name keeps its capital)`);
+      if (last && words.length > 1 && formSet.has(word) && FINAL_SHORT_VOWEL.test(word)) {
+        faults.push(`${at} (the close of a quotation takes the pause form)`);
+        return;
+      }
       const allowed = (form: string) =>
         form === word || (last && pauseForms(form).includes(word)) || (index === 0 && `i${form}` === word);
       if (forms.some(allowed)) return;
-      const meant = forms.find((form) => skeleton(form) === skeleton(word) || pauseForms(form).includes(word));
-      if (meant !== undefined) faults.push(`"${quoted}" in "${quotation}" (the transliteration: ${meant})`);
+      const meant = forms.find(
+        (form) =>
+          skeleton(form) === skeleton(word) ||
+          pauseForms(form).some((pause) => pause === word || shortened(pause) === shortened(word)) ||
+          beforeArticle(form) === word,
+      );
+      if (meant !== undefined) faults.push(`${at} (the transliteration: ${meant})`);
     });
   }
   return faults;
@@ -208,6 +255,10 @@ describe('the Tagalog house style of assets/data.json', () => {
   describe.each(entries.map((entry) => [text(entry, 'number'), entry] as const))('hadith %s', (_number, entry) => {
     it('names its source on a line of the meaning, in the one form', () => {
       expect(sourceLineFaults(text(entry, 'pakahulugan'))).toEqual([]);
+    });
+
+    it('cites a hadith inside its texts as "(isinalaysay ...)"', () => {
+      expect(textCitationFaults(entry)).toEqual([]);
     });
 
     it('quotes a transliterated word as its own transliteration writes it', () => {
@@ -267,8 +318,8 @@ describe('the Tagalog house style of assets/data.json', () => {
       ['the house spellings', "si Abu 'Abd ar-Rahman, sa Kufah, ang ikalawang Pangako sa 'Aqabah, ang mga Tabi'in", []],
       [
         'a name with its case ending',
-        "Abu 'Abdir-Rahman at 'Abdur-Rahman",
-        ["'Abdir-Rahman ('Abd ar-Rahman)", "'Abdur-Rahman ('Abd ar-Rahman)"],
+        "Abu 'Abdir-Rahman at 'Abdur-Rahman, Jabir ibn 'Abdillah",
+        ["'Abdir-Rahman ('Abd ar-Rahman)", "'Abdur-Rahman ('Abd ar-Rahman)", "'Abdillah ('Abdullah)"],
       ],
       ['the other pledge name', "ang Bay'ah ng 'Aqabah", ["'Aqabah (Pangako sa 'Aqabah)"]],
       ["a Tabi'i in lower case", "maraming tabi'i", ["tabi'i (Tabi'in)"]],
@@ -363,6 +414,17 @@ describe('the Tagalog house style of assets/data.json', () => {
     });
 
     it.each([
+      ['the house form', '… sa kanyang Sahih (isinalaysay ni al-Bukhari). Sinabi rin niya', []],
+      [
+        'a capital or the bare names',
+        '… (Isinalaysay ni al-Bukhari), at … (al-Bukhari at Muslim).',
+        ['(Isinalaysay ni al-Bukhari)', '(al-Bukhari at Muslim)'],
+      ],
+    ])('citations inside a text: %s', (_case, paliwanag, faults) => {
+      expect(textCitationFaults({ paliwanag })).toEqual(faults);
+    });
+
+    it.each([
       ['one narrator', 'Ayon kay…\n(Isinalaysay ni Muslim)', []],
       ['two narrators', 'Ayon kay…\n(Isinalaysay nina al-Bukhari at Muslim)', []],
       ['a narrator and others', 'Ayon kay…\n(Isang hadith na hasan; isinalaysay ni at-Tirmidhi at ng iba pa)', []],
@@ -393,23 +455,42 @@ describe('the Tagalog house style of assets/data.json', () => {
     });
 
     const pagsasatitik =
-      '"Buniyal-islaamu \'alaa khamsin: shahaadati an laa ilaaha illallaahu, wa hajjil-bayti, wan-nisyaana wa ma stukrihuu \'alayh." Rawaahu Muslim.';
+      "\"Buniyal-islaamu 'alaa khamsin: shahaadati an laa ilaaha illallaahu, wa hajjil-bayti, wa sawmi Ramadaana, wan-nisyaana wa ma stukrihuu 'alayh, kuntu sam'ahul-ladhii yasma'u bih.\" Rawaahu Muslim.";
     it.each([
-      ['a phrase as written, its last word at a pause', '"Buniyal-islaamu \'alaa khamsin" at "hajjil-bayt"', []],
-      ['a capital that only opened the quotation', '"buniyal-islaamu"', []],
+      ['a phrase as written, its last word at a pause', '"Buniyal-islaamu \'alaa khams" at "wa hajjil-bayt"', []],
+      ['a capital that only opened the quotation', '"buniyal-islaamu \'alaa khams"', []],
       ['a prefix cut off, its article written in full', '"an-nisyaan", "ma stukrihuu \'alayh"', []],
+      ['a word named on its own, as written or at a pause', '"hajjil-bayti" at "hajjil-bayt"', []],
+      ['a name with its capital', '"wa sawmi Ramadaan"', []],
       ['a Tagalog quotation', '"Ang Islam ay itinayo sa lima"', []],
       ['another case ending', '"hajjul-bayt"', ['"hajjul-bayt" in "hajjul-bayt" (the transliteration: hajjil-bayti)']],
       [
         'a pause form inside the quotation',
-        '"shahaadah an laa ilaaha"',
-        ['"shahaadah" in "shahaadah an laa ilaaha" (the transliteration: shahaadati)'],
+        '"shahaadah an laa ilaah"',
+        ['"shahaadah" in "shahaadah an laa ilaah" (the transliteration: shahaadati)'],
       ],
       [
         'a tanwin dropped inside the quotation',
-        '"\'alaa khams: shahaadati"',
-        ['"khams" in "\'alaa khams: shahaadati" (the transliteration: khamsin)'],
+        '"\'alaa khams: shahaadati an laa ilaah"',
+        ['"khams" in "\'alaa khams: shahaadati an laa ilaah" (the transliteration: khamsin)'],
       ],
+      [
+        'a phrase read on at its close',
+        '"wa hajjil-bayti"',
+        ['"hajjil-bayti" in "wa hajjil-bayti" (the close of a quotation takes the pause form)'],
+      ],
+      ['a name in lower case', '"wa sawmi ramadaan"', ['"ramadaan" in "wa sawmi ramadaan" (a name keeps its capital)']],
+      [
+        'a long vowel written short',
+        '"an la ilaaha illallaah"',
+        ['"la" in "an la ilaaha illallaah" (the transliteration: laa)'],
+      ],
+      [
+        'a word cut off before its article',
+        '"kuntu sam\'ahu"',
+        ['"sam\'ahu" in "kuntu sam\'ahu" (the transliteration: sam\'ahul-ladhii)'],
+      ],
+      ['the whole phrase, to its close', '"kuntu sam\'ahul-ladhii yasma\'u bih"', []],
     ])('quoted words: %s', (_case, paliwanag, faults) => {
       expect(quotedWordFaults({ pagsasatitik, paliwanag })).toEqual(faults);
     });
