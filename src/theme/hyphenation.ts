@@ -20,7 +20,7 @@ export function stripSoftHyphens(text: string): string {
 const PART = /[^\s-]*-+|[^\s-]+/g;
 
 /** Addresses, numbers and the like: not words, so never broken between syllables. */
-const NOT_A_WORD = /[@/\\:_=?&#0-9]|\.[^\s.]/;
+const NOT_A_WORD = /[@/\\0-9]|[.:?=&#_][A-Za-z0-9]/;
 
 export interface HyphenationOptions {
   /** The text is the transliteration of Arabic (its two-letter consonants stay whole). */
