@@ -278,3 +278,43 @@ describe('texts wrap within their column at large sizes', () => {
     ),
   );
 });
+
+describe('the soft hyphens are for the eye only', () => {
+  it('leaves them out of a selection copied from the page and out of the copy dialog', () =>
+    withApp(
+      browser,
+      {
+        seed: { isFirstOpen: false, fontSize: 50 },
+        path: '/hadith/1',
+        viewport: { width: 320, height: 640 },
+      },
+      async ({ page, errors }) => {
+        await openHadith(page, 1);
+        const { data } = await page.evaluate(
+          async () =>
+            (await fetch('/app-files/assets/data.json')).json() as Promise<{ data: Record<string, string>[] }>,
+        );
+        const entry = data.find((candidate) => candidate.number === '1')!;
+        const section = page.getByTestId('section-Kahulugan ng Hadith');
+        // The section as drawn has soft hyphens: without them there is nothing to leave out.
+        expect(await section.textContent()).toContain('\u00AD');
+
+        await section.evaluate((node) => document.getSelection()!.selectAllChildren(node));
+        await page.keyboard.press('Control+C');
+        const selected = await page.evaluate(() => navigator.clipboard.readText());
+        expect(selected.replace(/\s+/g, ' ').trim()).toBe(
+          `Kahulugan ng Hadith ${entry.pakahulugan}`.replace(/\s+/g, ' '),
+        );
+
+        await page.getByRole('button', { name: 'Copy', exact: true }).click();
+        const dialog = page.getByRole('dialog', { name: 'Select data to copy' });
+        await dialog.getByRole('checkbox', { name: 'Aral' }).click();
+        await dialog.getByRole('button', { name: 'Copy', exact: true }).click();
+        await dialog.waitFor({ state: 'detached' });
+        const copied = await page.evaluate(() => navigator.clipboard.readText());
+        expect(copied).toContain(entry.aral);
+        expect(copied).not.toContain('\u00AD');
+        expect(errors).toEqual([]);
+      },
+    ));
+});
