@@ -85,6 +85,16 @@ describe('the navigation drawer', () => {
       expect(await name.isVisible()).toBe(true);
       expect(await name.getAttribute('lang')).toBe('ar');
       expect(await page.getByText('All the People who supports the app').isVisible()).toBe(true);
+      // Both cards line up with the heading, 15 in from the page's edges.
+      await waitForRest(page.getByTestId('supporters-card'));
+      const heading = await page.getByRole('heading', { name: 'Partners' }).boundingBox();
+      const width = page.viewportSize()!.width;
+      expect(heading!.x).toBeCloseTo(15, 0);
+      for (const card of ['partner-card', 'supporters-card']) {
+        const box = (await page.getByTestId(card).boundingBox())!;
+        expect([card, box.x]).toEqual([card, expect.closeTo(heading!.x, 0)]);
+        expect([card, width - (box.x + box.width)]).toEqual([card, expect.closeTo(15, 0)]);
+      }
       await page.goBack();
       await page.getByText('Partners', { exact: true }).waitFor({ state: 'detached' });
       await drawerStillOpen(page);

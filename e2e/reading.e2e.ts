@@ -107,6 +107,9 @@ describe('the spacing of the reading page and the copy dialog', () => {
   it.each([
     [29, 412, 13, ['Sahabah', 'Mufradat']],
     [29, 320, 50, ['Sahabah', 'Mufradat']],
+    // At the smallest size the credits' texts are shorter than the column, yet the box spans it.
+    [14, 320, 10, ['Mufradat']],
+    [14, 412, 10, ['Mufradat']],
     [5, 412, 13, ['Sahabah']],
     [2, 412, 13, ['Mufradat']],
     [3, 320, 13, []],
@@ -144,6 +147,8 @@ describe('the spacing of the reading page and the copy dialog', () => {
         // The credits box: 15 inside it, each section followed by 25 and 8 more.
         const box = await boxOf(page.getByTestId('reading-credits'));
         expect(gap(above, box)).toBeCloseTo(25, 0);
+        expect(box.left - column.left).toBeCloseTo(16, 0);
+        expect(column.right - box.right).toBeCloseTo(16, 0);
         let inner = { ...box, bottom: box.top + 15 };
         spacing = 0;
         for (const title of credits) {

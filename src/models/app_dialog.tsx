@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { translatorIntroduction } from '../content/translator_introduction';
 import { useCloseOverlay } from '../navigation/overlay_layout';
 import { langProps } from '../platform/lang';
 import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { useLongWordBreaks } from '../theme/long_words';
 import { FIRST_TIME_NOTICE } from './first_open_notice';
 
 /** One run of a dialog's text in one language, laid out in that language's direction. */
@@ -49,7 +50,7 @@ function TextDialog({ title, body, buttonLabel, onButton }: TextDialogProps): Re
       </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {typeof body === 'string' ? (
-          <Text style={styles.bodyText}>{body}</Text>
+          <BodyText text={body} style={styles.bodyText} />
         ) : (
           body.map((paragraph, index) => (
             <View key={index} style={index > 0 ? styles.paragraphGap : undefined}>
@@ -74,19 +75,34 @@ function TextDialog({ title, body, buttonLabel, onButton }: TextDialogProps): Re
 // first strong letter.
 
 function DialogBlockText({ block }: { block: DialogBlock }): React.JSX.Element {
+  // The syllables are those of Tagalog: Arabic blocks keep their words whole.
+  if (block.lang === 'ar') {
+    return (
+      <Text {...langProps('ar')} style={styles.arabicText}>
+        {block.text}
+      </Text>
+    );
+  }
+  return <BodyText {...langProps('tl')} text={block.text} style={styles.tagalogText} />;
+}
+
+/** A text of the body whose words wider than a line break between syllables. */
+function BodyText({ text, ...props }: TextProps & { text: string }): React.JSX.Element {
+  const lines = useLongWordBreaks(BODY_SIZE, { column: 'dialog-body' });
   return (
-    <Text {...langProps(block.lang)} style={block.lang === 'ar' ? styles.arabicText : styles.tagalogText}>
-      {block.text}
+    <Text {...props} onLayout={lines.onLayout}>
+      {lines.breakLongWords(text)}
     </Text>
   );
 }
 
+const BODY_SIZE = 14;
 const BODY_LINE_HEIGHT = 21;
 
 const bodyText = {
   ...poppins(400),
   ...BREAK_LONG_WORDS,
-  fontSize: 14,
+  fontSize: BODY_SIZE,
   color: DARK_GREEN,
   lineHeight: BODY_LINE_HEIGHT,
 } as const;

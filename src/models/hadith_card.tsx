@@ -6,6 +6,7 @@ import { langProps } from '../platform/lang';
 import { poppins } from '../platform/fonts';
 import { BOOKMARKED_TINT, CARD_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { useLongWordBreaks } from '../theme/long_words';
 
 interface HadithCardProps {
   /** The hadith's place in the catalogue; its number is one more. */
@@ -66,17 +67,21 @@ export const HadithCard = memo(function HadithCard({
 /** The only text on the card that follows the reading size. */
 function CardTitle({ index, title }: { index: number; title: string }): React.JSX.Element {
   const fontSize = useTranslationFontSize();
+  const lines = useLongWordBreaks(fontSize, { insetX: TITLE_PADDING * 2, column: 'card-title' });
   return (
     <Text
       testID={`hadith-card-title-${index}`}
       pointerEvents="none"
       {...langProps('tl')}
+      onLayout={lines.onLayout}
       style={[styles.title, { fontSize }]}
     >
-      {title}
+      {lines.breakLongWords(title)}
     </Text>
   );
 }
+
+const TITLE_PADDING = 10;
 
 const styles = StyleSheet.create({
   card: {
@@ -103,7 +108,7 @@ const styles = StyleSheet.create({
     ...BREAK_LONG_WORDS,
     flex: 1,
     minWidth: 0,
-    paddingHorizontal: 10,
+    paddingHorizontal: TITLE_PADDING,
     paddingVertical: 20,
     color: '#000000',
   },

@@ -41,7 +41,9 @@ describe('attribution page', () => {
     const partner = screen.getByTestId('partner-card');
     const supporters = screen.getByTestId('supporters-card');
     for (const card of [partner, supporters]) {
-      expect(flatStyle(card)).toMatchObject({ margin: 12, padding: 15, borderRadius: 10 });
+      // 12 apart above and below, and in line with the heading at the sides.
+      expect(flatStyle(card)).toMatchObject({ marginVertical: 12, padding: 15, borderRadius: 10 });
+      expect(flatStyle(card).marginHorizontal ?? flatStyle(card).margin).toBeUndefined();
       // On Android the gradient is a layer inside the card; elsewhere it is the card itself.
       const gradient = Array.isArray(card.props.colors)
         ? card

@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { padding: 15, paddingBottom: 15 + 55, alignItems: 'flex-start' },
   heading: { ...poppins(700), fontSize: 18, color: '#000000', marginBottom: 18 },
-  card: { margin: 12, padding: 15, borderRadius: 10, alignSelf: 'stretch', alignItems: 'flex-start' },
+  // Apart above and below, but in line with the heading at the column's edges.
+  card: { marginVertical: 12, padding: 15, borderRadius: 10, alignSelf: 'stretch', alignItems: 'flex-start' },
   partnerRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', columnGap: 20 },
   // The logo is square: 75 high means 75 wide.
   partnerLogo: { height: 75, aspectRatio: 1, width: 75 },

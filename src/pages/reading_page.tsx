@@ -23,6 +23,7 @@ import { kufi, poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
 import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { useLongWordBreaks } from '../theme/long_words';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 const RETRY_LABEL = 'Try again';
@@ -192,9 +193,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
           <View testID="reading-credits" style={styles.credits}>
             {hasSahaba ? <HadithSection title="Sahabah" text={detail.sahaba} /> : null}
             {hasMufradats ? <HadithSection title="Mufradat" text={detail.mufradats} /> : null}
-            <Text selectable={false} style={[styles.creditLine, { fontSize: size }]}>
-              {CREDIT_LINE}
-            </Text>
+            <CreditLine />
           </View>
         ) : null}
       </ScrollView>
@@ -209,18 +208,33 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
 function HadithSection({ title, text }: { title: string; text: string }): React.JSX.Element {
   const fontSize = useTranslationFontSize();
   const { onLayout, style } = useContext(SkippingContext)(title);
+  const lines = useLongWordBreaks(fontSize, { column: `section-${title}` });
+  const transliteration = title === 'Pagsasatitik';
   return (
     <Text
       testID={`section-${title}`}
       selectable
       {...langProps('tl')}
-      onLayout={onLayout}
+      onLayout={(event) => {
+        onLayout?.(event);
+        lines.onLayout(event);
+      }}
       style={[styles.section, style]}
     >
       <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
-        {`${title}\n`}
+        {`${lines.breakLongWords(title, 700)}\n`}
       </Text>
-      <Text style={[styles.sectionText, { fontSize }]}>{text}</Text>
+      <Text style={[styles.sectionText, { fontSize }]}>{lines.breakLongWords(text, 400, { transliteration })}</Text>
+    </Text>
+  );
+}
+
+function CreditLine(): React.JSX.Element {
+  const fontSize = useTranslationFontSize();
+  const lines = useLongWordBreaks(fontSize, { column: 'credit-line' });
+  return (
+    <Text selectable={false} onLayout={lines.onLayout} style={[styles.creditLine, { fontSize }]}>
+      {lines.breakLongWords(CREDIT_LINE, 700)}
     </Text>
   );
 }
@@ -266,7 +280,9 @@ const styles = StyleSheet.create({
     // Each section's own gap of 25, then 8 more before what follows it.
     gap: 8,
     alignItems: 'flex-start',
-    maxWidth: '100%',
+    // As wide as the column whatever the size: at small sizes its texts alone
+    // would leave it short of the column's right edge.
+    alignSelf: 'stretch',
   },
   creditLine: { ...poppins(700), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
 });
