@@ -164,11 +164,12 @@ describe('the spacing of the reading page and the copy dialog', () => {
         expect(column.bottom - box.bottom).toBeCloseTo(16, 0);
       }
 
-      // The app bar's actions: the size control, 20, "Copy", then 15 to the end.
+      // The app bar's actions as drawn (each lies in a larger hit area): the
+      // size icon, 20, the green "Copy" box, then 15 to the end.
       const copyButton = page.getByRole('button', { name: 'Copy', exact: true });
-      const sizeButton = await boxOf(page.getByLabel('Adjust font size').filter({ visible: true }));
-      const copyBox = await boxOf(copyButton);
-      expect(copyBox.left - sizeButton.right).toBeCloseTo(20, 0);
+      const sizeIcon = await boxOf(page.getByLabel('Adjust font size').filter({ visible: true }).getByText(/./));
+      const copyBox = await boxOf(page.getByTestId('copy-box'));
+      expect(copyBox.left - sizeIcon.right).toBeCloseTo(20, 0);
       const actions = await copyButton.evaluate((node) => node.parentElement!.getBoundingClientRect().right);
       expect(actions - copyBox.right).toBeCloseTo(15, 0);
 

@@ -9,6 +9,7 @@ import { setClipboardText } from '../platform/clipboard';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
+import { touchTarget } from '../theme/touch_target';
 import { isPresent, loadHadithDetail, type HadithDetail } from './hadith_detail';
 
 export const COPY_DIALOG_TITLE = 'Select data to copy';
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   boxTicked: { borderWidth: 2, borderColor: DARK_GREEN, backgroundColor: DARK_GREEN },
   // The line above the buttons spans the dialog's whole width.
   buttons: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, borderTopColor: LINE_GREY },
-  button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  button: { ...touchTarget, flex: 1, paddingVertical: 8 },
   buttonDivider: { width: 1, backgroundColor: LINE_GREY },
   cancelLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },
   copyLabel: { ...poppins(600), fontSize: 15, color: DARK_GREEN },

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, StyleSheet, Text, View, type PressableAndroidRippleConfig } from 'react-native';
 import Slider from '@react-native-community/slider';
+import { AppBarIconButton } from '../navigation/app_bar_icon_button';
 import type { AppNavigation } from '../navigation/routes';
 import {
   MAX_FONT_SIZE,
@@ -10,6 +10,7 @@ import {
   useUpdateTranslationFontSize,
 } from '../providers/font_size_provider';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/touch_target';
 
 /** The sheet's name for assistive technology: the words over its slider. */
 export const FONT_SIZE_SHEET_LABEL = 'Adjust Font Size';
@@ -19,15 +20,22 @@ export function FontSizeButton({
   navigation,
   size,
   color,
+  ripple,
 }: {
   navigation: AppNavigation;
   size: number;
   color: string;
+  ripple?: PressableAndroidRippleConfig;
 }): React.JSX.Element {
   return (
-    <Pressable role="button" aria-label="Adjust font size" hitSlop={8} onPress={() => navigation.push('FontSize')}>
-      <MaterialIcons name="format-shapes" size={size} color={color} />
-    </Pressable>
+    <AppBarIconButton
+      label="Adjust font size"
+      icon="format-shapes"
+      size={size}
+      color={color}
+      ripple={ripple}
+      onPress={() => navigation.push('FontSize')}
+    />
   );
 }
 
@@ -96,5 +104,6 @@ export function FontSizeSheet(): React.JSX.Element {
 const styles = StyleSheet.create({
   sheet: { padding: 20 },
   label: { textAlign: 'center', fontSize: 14, color: '#000000' },
-  slider: { alignSelf: 'stretch', height: 40, marginTop: 8 },
+  // 48 high for a finger; the track is drawn in its middle, where it was at 40 high.
+  slider: { alignSelf: 'stretch', height: TOUCH_TARGET, marginTop: 4 },
 });

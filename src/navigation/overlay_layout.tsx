@@ -1,8 +1,9 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { useCardAnimation } from '@react-navigation/stack';
 import { ErrorBoundary } from './error_boundary';
 import { DimmingBarrier } from './dimming_barrier';
+import { useKeepSnackBarAbove } from './snack_bar';
 import type { AppNavigation } from './routes';
 
 /** How a dialog or sheet route is framed over the page under it. */
@@ -139,6 +140,8 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
   const { current, layouts } = useCardAnimation();
   const drag = useDragDownToClose(close);
   const screenHeight = layouts.screen.height;
+  const [height, setHeight] = useState(0);
+  useKeepSnackBarAbove(height);
   return (
     <View style={StyleSheet.absoluteFill}>
       <DimmingBarrier testID="sheet-barrier" progress={current.progress} onPress={close} />
@@ -148,6 +151,7 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
         accessibilityViewIsModal
         aria-label={label}
         {...drag.handlers}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         style={[
           styles.sheet,
           {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
@@ -123,5 +123,63 @@ describe('the side drawer on phones', () => {
     await pressBack();
     expect(systemBack).toHaveBeenCalledTimes(1);
     systemBack.mockRestore();
+  });
+});
+
+/** The drawn opacity of the library's panel, which holds the drawer's content. */
+function panelOpacity(): number {
+  let node = screen.getByTestId('side-drawer', hidden).parent;
+  while (node !== null) {
+    if (typeof node.type === 'string') {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+      if (style?.width !== undefined) return typeof style.opacity === 'number' ? style.opacity : 1;
+    }
+    node = node.parent;
+  }
+  throw new Error('no panel around the drawer content');
+}
+
+/** Waits, frame by frame, until the library has reported the end of its spring. */
+async function settleSpring(): Promise<void> {
+  for (let frame = 0; frame < 40 && panelOpacity() !== 1; frame += 1) await settle();
+}
+
+describe('the side drawer on phones, by the system setting for motion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // less motion, drawn while the spring opens and closes it
+    [true, 0],
+    [false, 1],
+  ])('with less motion %s, the panel is drawn at %s while its spring moves it', async (reduced, whileMoving) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    render(<Page onClose={jest.fn()} />);
+    await settle();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    });
+    expect(drawerOpen()).toBe(true);
+    expect(panelOpacity()).toBe(whileMoving);
+    // At rest, open, it is there in full.
+    await settle();
+    await settleSpring();
+    expect(panelOpacity()).toBe(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close navigation menu', hidden));
+      await flush();
+    });
+    expect(drawerOpen()).toBe(false);
+    expect(panelOpacity()).toBe(whileMoving);
+  });
+
+  it('with less motion, a panel dragged open follows the finger and stays in sight', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<Page onClose={jest.fn()} />);
+    await settle();
+    await swipe(220);
+    expect(drawerOpen()).toBe(true);
+    expect(panelOpacity()).toBe(1);
   });
 });

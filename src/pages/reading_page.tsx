@@ -23,6 +23,7 @@ import { kufi, poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
 import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
@@ -88,10 +89,13 @@ function ReadingActions(): React.JSX.Element {
   return (
     <View style={styles.actions}>
       <FontSizeButton navigation={navigation} size={23} color="#000000" />
-      <Pressable role="button" aria-label="Copy" style={styles.copyButton} onPress={_copy}>
-        <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>
-          Copy
-        </Text>
+      {/* The green box keeps its size; the pressable around it is 48 high for a finger. */}
+      <Pressable role="button" aria-label="Copy" style={styles.copyTarget} onPress={_copy}>
+        <View testID="copy-box" style={styles.copyButton}>
+          <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>
+            Copy
+          </Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -241,7 +245,9 @@ function CreditLine(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   appBarTitle: { ...poppins(600), fontSize: 15 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingRight: 15 },
+  // 20 between the font-size icon (23 in its 48 button) and the green box, 15 after the box.
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 - (TOUCH_TARGET - 23) / 2, paddingRight: 15 },
+  copyTarget: { ...touchTarget },
   copyButton: {
     backgroundColor: DARK_GREEN,
     borderColor: DARK_GREEN,
@@ -253,8 +259,7 @@ const styles = StyleSheet.create({
   copyLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   errorText: { textAlign: 'center', fontSize: 14, color: '#000000' },
-  // 48 high with its padding: a finger reaches it on a phone (the web has no hit slop).
-  retryButton: { marginTop: 8, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  retryButton: { ...touchTarget, marginTop: 8, paddingHorizontal: 16 },
   retryLabel: { ...poppins(600), fontSize: 14, color: DARK_GREEN },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, alignItems: 'flex-start' },
