@@ -6,15 +6,10 @@ import { State } from 'react-native-gesture-handler';
 import { SideDrawer } from './side_drawer';
 import { pressBack, watchSystemBack } from '../test_support/android_back';
 import { flush } from '../test_support/store';
+import { settleTransitions } from '../test_support/async';
 
-/** Lets the drawer's animation frames and its reports to the page run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await flush();
-  });
-}
+/** Lets the drawer's move run to its end and its reports to the page run. */
+const settleFrames = (): Promise<void> => settleTransitions();
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -56,7 +51,7 @@ async function press(label: string): Promise<void> {
     fireEvent.press(screen.getByLabelText(label, hidden));
     await flush();
   });
-  await settle();
+  await settleFrames();
 }
 
 /** A horizontal drag from the screen's start edge, as the pan gesture sees it. */
@@ -71,14 +66,14 @@ async function swipe(dx: number): Promise<void> {
     ]);
     await flush();
   });
-  await settle();
+  await settleFrames();
 }
 
 describe('the side drawer on phones', () => {
   it('opens from the menu button and closes on a tap beside it', async () => {
     const onClose = jest.fn();
     render(<Page onClose={onClose} />);
-    await settle();
+    await settleFrames();
     expect(drawerOpen()).toBe(false);
     await press('Open navigation menu');
     expect(drawerOpen()).toBe(true);
