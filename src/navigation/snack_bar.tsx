@@ -39,7 +39,7 @@ export function SnackBarHost(): React.JSX.Element | null {
 
   if (entry === null) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: insets.bottom }]}>
+    <View style={[styles.layer, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{entry.text}</Text>
       </View>
@@ -48,7 +48,7 @@ export function SnackBarHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900 },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900, pointerEvents: 'box-none' },
   bar: {
     backgroundColor: '#323232',
     paddingHorizontal: 16,
