@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, withApp } from './support/browser';
+import { launchBrowser, waitForStored, withApp } from './support/browser';
 import { waitForRest } from './support/waits';
 
 let browser: Browser;
@@ -105,7 +105,7 @@ describe('the reading page after the font size changed under the sheet', () => {
       await waitForRest(sheet);
       await page.getByTestId('font-size-slider').focus();
       await page.keyboard.press('End');
-      await page.waitForFunction(() => localStorage.getItem('hadith::fontSize') === '50');
+      await waitForStored(page, 'fontSize', 50);
       await frames(page, 2);
       // The text in sight takes the new size while the sheet is still open.
       const inSight = await page.evaluate((sel) => {

@@ -18,6 +18,8 @@ import harness from './web_harness.cjs';
 const { CHROMIUM_ARGS, findChromium, serveDirectory } = harness;
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
+/** The prefix of the app's stored keys, from the one file that holds it. */
+const KEY_PREFIX = JSON.parse(readFileSync(join(root, 'src', 'platform', 'preference_keys.json'), 'utf8')).keyPrefix;
 const quick = process.argv.includes('--quick');
 // --cold-only: just the cold-start figures, for trying a start-up change quickly.
 const coldOnly = process.argv.includes('--cold-only');
@@ -146,8 +148,9 @@ async function newPage(seed, contextOptions = {}) {
   await context.addInitScript(`
     (() => {
       const seed = ${JSON.stringify(seed ?? {})};
+      const prefix = ${JSON.stringify(KEY_PREFIX)};
       if (location.protocol.startsWith('http') && sessionStorage.getItem('__seeded') === null) {
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem('hadith::' + k, JSON.stringify(v));
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(prefix + k, JSON.stringify(v));
         sessionStorage.setItem('__seeded', '1');
       }
       // The first frame that shows the first home card's title (or the bare app's text),

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PreferencesProvider } from './providers/preferences_provider';
 import { AppNavigator } from './navigation/app_navigator';
@@ -8,6 +8,7 @@ import { GestureRoot } from './navigation/gesture_root';
 import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
 import { useAppFonts } from './platform/fonts';
+import { replaceAddressWithHome } from './platform/address';
 
 /**
  * The page stack behind the last line of defence: an error that no page's own
@@ -18,7 +19,7 @@ function GuardedNavigator(): React.JSX.Element {
   const [generation, setGeneration] = useState(0);
   const backToHome = useCallback(() => {
     // On the web the stack is rebuilt from the address: point it at home first.
-    if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+    replaceAddressWithHome();
     setGeneration((current) => current + 1);
   }, []);
   return (

@@ -53,11 +53,9 @@ export const HadithCard = memo(function HadithCard({
         onPress={() => onOpen(index)}
         style={StyleSheet.absoluteFill}
       />
-      <View pointerEvents="box-none" style={styles.badge}>
+      <View style={[styles.badge, touchThrough.box]}>
         <BookmarkIconButton title={title} isBookmarked={isBookmarked} onToggle={() => onToggleBookmark(title)} />
-        <Text pointerEvents="none" style={styles.badgeText}>
-          Hadith {index + 1}
-        </Text>
+        <Text style={[styles.badgeText, touchThrough.none]}>Hadith {index + 1}</Text>
       </View>
       <CardTitle index={index} title={title} />
     </View>
@@ -71,10 +69,9 @@ function CardTitle({ index, title }: { index: number; title: string }): React.JS
   return (
     <Text
       testID={`hadith-card-title-${index}`}
-      pointerEvents="none"
       {...langProps('tl')}
       onLayout={lines.onLayout}
-      style={[styles.title, { fontSize }]}
+      style={[styles.title, touchThrough.none, { fontSize }]}
     >
       {lines.breakLongWords(title)}
     </Text>
@@ -82,6 +79,12 @@ function CardTitle({ index, title }: { index: number; title: string }): React.JS
 }
 
 const TITLE_PADDING = 10;
+
+// The badge's and title's texts let a tap through to the card's open button below them.
+const touchThrough = StyleSheet.create({
+  box: { pointerEvents: 'box-none' },
+  none: { pointerEvents: 'none' },
+});
 
 const styles = StyleSheet.create({
   card: {

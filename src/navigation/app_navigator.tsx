@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Platform } from 'react-native';
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -7,6 +7,7 @@ import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
 import { overlayRoutes } from './overlay_routes';
+import { useEscapeKey } from '../platform/escape_key';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
 import { pageScreenLayout, stackScreenOptions } from './stack_options';
@@ -17,21 +18,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Escape on the web does what the back button does on a phone: it closes what is on top. */
-function useEscapeAsBack(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (runBackHandlers()) return;
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, []);
+function escapeAsBack(): void {
+  if (runBackHandlers()) return;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 export function AppNavigator(): React.JSX.Element {
-  useEscapeAsBack();
+  useEscapeKey(escapeAsBack);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -87,7 +87,6 @@ function DialogFrame({ label, close, children }: FrameProps): React.JSX.Element 
     <View style={StyleSheet.absoluteFill}>
       <DimmingBarrier testID="dialog-barrier" progress={current.progress} onPress={close} />
       <Animated.View
-        pointerEvents="box-none"
         style={[
           styles.dialogFrame,
           {
@@ -176,7 +175,8 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
 }
 
 const styles = StyleSheet.create({
-  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // Taps beside the dialog reach the barrier under the frame.
+  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'box-none' },
   dialogSlot: { maxHeight: '90%', alignSelf: 'stretch' },
   sheet: {
     position: 'absolute',

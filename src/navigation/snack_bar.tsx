@@ -78,7 +78,6 @@ export function SnackBarHost(): React.JSX.Element | null {
   return (
     <View
       testID="snack-bar"
-      pointerEvents="box-none"
       // An open sheet already covers the safe area at the bottom.
       style={[styles.layer, covered > 0 ? { bottom: covered } : { paddingBottom: insets.bottom }]}
     >
@@ -90,7 +89,7 @@ export function SnackBarHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900 },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900, pointerEvents: 'box-none' },
   bar: {
     backgroundColor: '#323232',
     paddingHorizontal: 16,
