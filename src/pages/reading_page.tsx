@@ -16,6 +16,8 @@ import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith
 import { useHadith } from '../models/use_hadith';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { FontSizeButton } from '../models/font_size_sheet';
+import { HadithNeighbours } from '../models/hadith_neighbours';
+import { ShareButton } from '../models/share_button';
 import { showSnackBar } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
@@ -87,6 +89,7 @@ function ReadingActions(): React.JSX.Element {
 
   return (
     <View style={styles.actions}>
+      <ShareButton hadithNumber={hadithNumber} isOpen={isOpen} />
       <FontSizeButton navigation={navigation} size={23} color="#000000" />
       <Pressable role="button" aria-label="Copy" style={styles.copyButton} onPress={_copy}>
         <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>
@@ -196,6 +199,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
             <CreditLine />
           </View>
         ) : null}
+        <HadithNeighbours />
       </ScrollView>
     </SkippingContext.Provider>
   );
