@@ -4,6 +4,7 @@ export interface Entry {
   readonly number?: unknown;
   readonly arabic?: string;
   readonly aral?: string;
+  readonly pakahulugan?: string;
 }
 
 /** The entry of a hadith in the data file that the build serves. */
