@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
 import { CARD_GREY, DARK_GREEN, TEXT_BLACK } from '../theme/colors';
+import { useLongWordBreaks } from '../theme/long_words';
 
 /** The hadith before and after one in the collection; none before the first or after the last. */
 export function neighboursOf(hadithNumber: number): { previous?: number; next?: number } {
@@ -32,6 +33,8 @@ function NeighbourLink({ hadithNumber, direction }: { hadithNumber: number; dire
     action: StackActions.replace('Reading', params),
   });
   const title = hadithTitles[hadithNumber - 1].title;
+  // Half a narrow screen is shorter than some words: those break between syllables.
+  const lines = useLongWordBreaks(TITLE_SIZE, { column: 'neighbour-title' });
   const isNext = direction === 'next';
   const label = `${isNext ? 'Next' : 'Previous'}: Hadith ${hadithNumber}, ${title}`;
   // In the browser the link is a real anchor: it can be opened in a new tab and shows its address.
@@ -49,8 +52,8 @@ function NeighbourLink({ hadithNumber, direction }: { hadithNumber: number; dire
         <MaterialIcons name={isNext ? 'chevron-right' : 'chevron-left'} size={20} color={DARK_GREEN} />
         <Text style={styles.label}>{`Hadith ${hadithNumber}`}</Text>
       </View>
-      <Text {...langProps('tl')} style={[styles.title, isNext && styles.nextTitle]}>
-        {title}
+      <Text {...langProps('tl')} onLayout={lines.onLayout} style={[styles.title, isNext && styles.nextTitle]}>
+        {lines.breakLongWords(title)}
       </Text>
     </Pressable>
   );
@@ -58,13 +61,18 @@ function NeighbourLink({ hadithNumber, direction }: { hadithNumber: number; dire
 
 /**
  * The end of a reading page: the hadith before the page's own and the one
- * after it, by number and title.
+ * after it, by number and title, 25 below what ends the page's text.
  */
-export function HadithNeighbours(): React.JSX.Element {
+export function HadithNeighbours({
+  afterCreditsBox,
+}: {
+  /** The credits box has no gap of its own below it, as a section has. */
+  afterCreditsBox: boolean;
+}): React.JSX.Element {
   const { hadithNumber } = useRoute<RouteProp<RootStackParamList, 'Reading'>>().params;
   const { previous, next } = neighboursOf(hadithNumber);
   return (
-    <View testID="reading-neighbours" role="navigation" style={styles.row}>
+    <View testID="reading-neighbours" role="navigation" style={[styles.row, afterCreditsBox && styles.belowBox]}>
       {previous === undefined ? (
         <View style={styles.slot} />
       ) : (
@@ -75,9 +83,12 @@ export function HadithNeighbours(): React.JSX.Element {
   );
 }
 
+const TITLE_SIZE = 14;
+
 const styles = StyleSheet.create({
   // As wide as the column, whatever the reading size; the two halves share it.
-  row: { alignSelf: 'stretch', flexDirection: 'row', gap: 12, marginTop: 25 },
+  row: { alignSelf: 'stretch', flexDirection: 'row', gap: 12 },
+  belowBox: { marginTop: 25 },
   slot: { flex: 1 },
   link: {
     flex: 1,
@@ -95,6 +106,6 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -6 },
   nextLabelRow: { flexDirection: 'row-reverse', marginLeft: 0, marginRight: -6 },
   label: { ...poppins(600), fontSize: 14, color: DARK_GREEN },
-  title: { ...poppins(400), fontSize: 14, color: TEXT_BLACK, alignSelf: 'stretch' },
+  title: { ...poppins(400), fontSize: TITLE_SIZE, color: TEXT_BLACK, alignSelf: 'stretch' },
   nextTitle: { textAlign: 'right' },
 });

@@ -199,7 +199,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
             <CreditLine />
           </View>
         ) : null}
-        <HadithNeighbours />
+        <HadithNeighbours afterCreditsBox={hasSahaba || hasMufradats} />
       </ScrollView>
     </SkippingContext.Provider>
   );
