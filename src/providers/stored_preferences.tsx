@@ -57,8 +57,7 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
           if (delay === undefined) {
             setGaveUp(true);
             tellOnce(UNREADABLE_NOTICE);
-          }
-          else retry = setTimeout(() => load(failures + 1), delay);
+          } else retry = setTimeout(() => load(failures + 1), delay);
         },
       );
     }
