@@ -140,9 +140,12 @@ describe('the spacing of the reading page and the copy dialog', () => {
         spacing = 25;
       }
 
+      // The page ends with the previous and next hadith, 25 below the text and 16 above the end.
+      const neighbours = await boxOf(page.getByTestId('reading-neighbours'));
+      expect(column.bottom - neighbours.bottom).toBeCloseTo(16, 0);
       if (credits.length === 0) {
         await expect(page.getByTestId('reading-credits').count()).resolves.toBe(0);
-        expect(column.bottom - above.bottom).toBeCloseTo(25 + 16, 0);
+        expect(gap(above, neighbours)).toBeCloseTo(25, 0);
       } else {
         // The credits box: 15 inside it, each section followed by 25 and 8 more.
         const box = await boxOf(page.getByTestId('reading-credits'));
@@ -161,7 +164,7 @@ describe('the spacing of the reading page and the copy dialog', () => {
         const creditLine = await boxOf(page.getByText('This section is credit to Shiekh Tesmarin', { exact: true }));
         expect(gap(inner, creditLine)).toBeCloseTo(spacing, 0);
         expect(box.bottom - creditLine.bottom).toBeCloseTo(15, 0);
-        expect(column.bottom - box.bottom).toBeCloseTo(16, 0);
+        expect(gap(box, neighbours)).toBeCloseTo(25, 0);
       }
 
       // The app bar's actions as drawn (each lies in a larger hit area): the

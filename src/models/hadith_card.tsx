@@ -12,6 +12,8 @@ interface HadithCardProps {
   /** The hadith's place in the catalogue; its number is one more. */
   readonly index: number;
   readonly title: string;
+  /** Whether the card heads its list: the hadith's place there, not in the catalogue. */
+  readonly isFirst?: boolean;
   readonly isLast: boolean;
   readonly isBookmarked: boolean;
   readonly onOpen: (index: number) => void;
@@ -27,6 +29,7 @@ interface HadithCardProps {
 export const HadithCard = memo(function HadithCard({
   index,
   title,
+  isFirst = index === 0,
   isLast,
   isBookmarked,
   onOpen,
@@ -38,7 +41,7 @@ export const HadithCard = memo(function HadithCard({
       style={[
         styles.card,
         {
-          marginTop: index === 0 ? 20 : 15,
+          marginTop: isFirst ? 20 : 15,
           marginBottom: isLast ? 75 : 3,
           backgroundColor: isBookmarked ? BOOKMARKED_TINT : CARD_GREY,
         },

@@ -65,6 +65,14 @@ export function CollapsingHeader({
         />
         <View style={styles.trailing}>
           <AppBarIconButton
+            label="Bookmarks"
+            icon="bookmarks"
+            size={22}
+            color={ICON_COLOR}
+            ripple={ICON_RIPPLE}
+            onPress={() => navigation.push('Bookmarks')}
+          />
+          <AppBarIconButton
             label="May Akda"
             icon="info"
             size={23}

@@ -6,6 +6,7 @@ import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
+import { BookmarksPage, bookmarksPageOptions } from '../pages/bookmarks_page';
 import { overlayRoutes } from './overlay_routes';
 import { useEscapeKey } from '../platform/escape_key';
 import { runBackHandlers } from './back_action';
@@ -38,6 +39,7 @@ export function AppNavigator(): React.JSX.Element {
           <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
           <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
           <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />
+          <Stack.Screen name="Bookmarks" component={BookmarksPage} options={bookmarksPageOptions} />
         </Stack.Group>
         {overlayRoutes(Stack)}
       </Stack.Navigator>

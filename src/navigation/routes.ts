@@ -10,6 +10,8 @@ export type RootStackParamList = {
   Reading: { hadithNumber: number };
   Donation: undefined;
   Attribution: undefined;
+  /** The bookmarked hadith alone, in collection order. */
+  Bookmarks: undefined;
   /** The first-start notice: only its "Okay" closes it. */
   Notice: undefined;
   /** The translator's introduction, "May Akda". */

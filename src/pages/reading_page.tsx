@@ -16,6 +16,8 @@ import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith
 import { useHadith } from '../models/use_hadith';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { FontSizeButton } from '../models/font_size_sheet';
+import { HadithNeighbours } from '../models/hadith_neighbours';
+import { ShareButton } from '../models/share_button';
 import { showSnackBar } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
@@ -88,6 +90,7 @@ function ReadingActions(): React.JSX.Element {
 
   return (
     <View style={styles.actions}>
+      <ShareButton hadithNumber={hadithNumber} isOpen={isOpen} />
       <FontSizeButton navigation={navigation} size={23} color="#000000" />
       {/* The green box keeps its size; the pressable around it is 48 high for a finger. */}
       <Pressable role="button" aria-label="Copy" style={styles.copyTarget} onPress={_copy}>
@@ -200,6 +203,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
             <CreditLine />
           </View>
         ) : null}
+        <HadithNeighbours afterCreditsBox={hasSahaba || hasMufradats} />
       </ScrollView>
     </SkippingContext.Provider>
   );
