@@ -9,6 +9,7 @@ import {
   useTranslationFontSize,
   useUpdateTranslationFontSize,
 } from '../providers/font_size_provider';
+import { renderWithInput } from '../platform/input_render';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
 
 /** The sheet's name for assistive technology: the words over its slider. */
@@ -86,7 +87,7 @@ export function FontSizeSheet(): React.JSX.Element {
         minimumTrackTintColor={DARK_GREEN}
         maximumTrackTintColor={LINE_GREY}
         thumbTintColor={DARK_GREEN}
-        onValueChange={update}
+        onValueChange={(value) => renderWithInput(() => update(value))}
         {...(Platform.OS === 'web' ? (keyboard as object) : {})}
       />
     </View>
