@@ -9,6 +9,7 @@ import {
   useTranslationFontSize,
   useUpdateTranslationFontSize,
 } from '../providers/font_size_provider';
+import { renderWithInput } from '../platform/input_render';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
 import { TOUCH_TARGET } from '../theme/touch_target';
 
@@ -94,7 +95,7 @@ export function FontSizeSheet(): React.JSX.Element {
         minimumTrackTintColor={DARK_GREEN}
         maximumTrackTintColor={LINE_GREY}
         thumbTintColor={DARK_GREEN}
-        onValueChange={update}
+        onValueChange={(value) => renderWithInput(() => update(value))}
         {...(Platform.OS === 'web' ? (keyboard as object) : {})}
       />
     </View>
