@@ -35,14 +35,15 @@ describe('the reading page', () => {
       const size = (await storedValue(page, 'fontSize')) as number;
       expect(size).toBeGreaterThan(18);
       expect(await computedFontSize(arabic)).toBeCloseTo(size + 2, 1);
-      const lessons = page.getByTestId('section-Mapupulot na Aral').locator(':scope > *');
-      await expect(lessons.count()).resolves.toBe(2);
-      for (const run of await lessons.all()) expect(await computedFontSize(run)).toBeCloseTo(size, 1);
       // The title keeps its own size.
       expect(await computedFontSize(page.getByText('Hadith 7', { exact: true }).filter({ visible: true }))).toBe(15);
 
       await page.mouse.click(200, 40);
       await page.getByTestId('font-size-slider').waitFor({ state: 'detached' });
+      // Blocks out of sight under the sheet may keep their size until it closes; then every one has the new size.
+      const lessons = page.getByTestId('section-Mapupulot na Aral').locator(':scope > *');
+      await expect(lessons.count()).resolves.toBe(2);
+      for (const run of await lessons.all()) expect(await computedFontSize(run)).toBeCloseTo(size, 1);
 
       await page.getByRole('button', { name: 'Copy', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Select data to copy' });
