@@ -57,6 +57,7 @@ export function CollapsingHeader({
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
         <HeaderIconButton label="Open navigation menu" icon="menu" size={24} onPress={onOpenMenu} />
         <View style={styles.trailing}>
+          <HeaderIconButton label="Search" icon="search" size={23} onPress={() => navigation.push('Search')} />
           <HeaderIconButton label="May Akda" icon="info" size={23} onPress={onShowTranslator} />
           <FontSizeButton navigation={navigation} size={20} color={ICON_COLOR} />
         </View>

@@ -6,6 +6,7 @@ import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
+import { SearchScreen, searchPageOptions } from '../pages/search_screen';
 import { overlayRoutes } from './overlay_routes';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
@@ -45,6 +46,7 @@ export function AppNavigator(): React.JSX.Element {
           <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
           <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
           <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />
+          <Stack.Screen name="Search" component={SearchScreen} options={searchPageOptions} />
         </Stack.Group>
         {overlayRoutes(Stack)}
       </Stack.Navigator>

@@ -71,6 +71,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Reading: { path: 'hadith/:hadithNumber', parse: { hadithNumber: parseHadithNumber } },
       Donation: 'donate',
       Attribution: 'attribution',
+      Search: 'search',
     },
   },
   getStateFromPath(path, options) {

@@ -24,6 +24,7 @@ import { langProps } from '../platform/lang';
 import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
+import { MarkedText, useReadingPlace, useSectionPlace } from '../models/reading_place';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 const RETRY_LABEL = 'Try again';
@@ -171,32 +172,46 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
   const hasMufradats = isPresent(detail.mufradats);
   const skipping = useSkippingWhileCovered();
   const arabicSkipping = skipping('arabic');
+  const place = useReadingPlace(detail);
+  const arabicPlace = place.section('arabic');
 
   return (
     // Focusable, so that a keyboard alone can scroll a long hadith.
     <SkippingContext.Provider value={skipping}>
-      <ScrollView testID="reading-content" tabIndex={0} style={styles.page} contentContainerStyle={styles.content}>
-        <Text
-          testID="reading-arabic"
-          selectable
-          {...langProps('ar')}
-          onLayout={arabicSkipping.onLayout}
-          style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }, arabicSkipping.style]}
+      <place.Provider value={place.section}>
+        <ScrollView
+          testID="reading-content"
+          tabIndex={0}
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          {...place.scrollProps}
         >
-          {detail.arabic}
-        </Text>
-        <HadithSection title="Pagsasatitik" text={detail.pagsasatitik} />
-        <HadithSection title="Kahulugan ng Hadith" text={detail.pakahulugan} />
-        <HadithSection title="Mapupulot na Aral" text={detail.aral} />
-        <HadithSection title="Pangkalahatang Paliwanag" text={detail.paliwanag} />
-        {hasSahaba || hasMufradats ? (
-          <View testID="reading-credits" style={styles.credits}>
-            {hasSahaba ? <HadithSection title="Sahabah" text={detail.sahaba} /> : null}
-            {hasMufradats ? <HadithSection title="Mufradat" text={detail.mufradats} /> : null}
-            <CreditLine />
-          </View>
-        ) : null}
-      </ScrollView>
+          <Text
+            testID="reading-arabic"
+            selectable
+            {...langProps('ar')}
+            ref={arabicPlace.ref}
+            onLayout={(event) => {
+              arabicSkipping.onLayout?.(event);
+              arabicPlace.onLayout(event);
+            }}
+            style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }, arabicSkipping.style]}
+          >
+            <MarkedText text={detail.arabic} mark={arabicPlace.mark} />
+          </Text>
+          <HadithSection title="Pagsasatitik" text={detail.pagsasatitik} />
+          <HadithSection title="Kahulugan ng Hadith" text={detail.pakahulugan} />
+          <HadithSection title="Mapupulot na Aral" text={detail.aral} />
+          <HadithSection title="Pangkalahatang Paliwanag" text={detail.paliwanag} />
+          {hasSahaba || hasMufradats ? (
+            <View testID="reading-credits" style={styles.credits} {...place.creditsProps}>
+              {hasSahaba ? <HadithSection title="Sahabah" text={detail.sahaba} /> : null}
+              {hasMufradats ? <HadithSection title="Mufradat" text={detail.mufradats} /> : null}
+              <CreditLine />
+            </View>
+          ) : null}
+        </ScrollView>
+      </place.Provider>
     </SkippingContext.Provider>
   );
 }
@@ -208,6 +223,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
 function HadithSection({ title, text }: { title: string; text: string }): React.JSX.Element {
   const fontSize = useTranslationFontSize();
   const { onLayout, style } = useContext(SkippingContext)(title);
+  const place = useSectionPlace(title);
   const lines = useLongWordBreaks(fontSize, { column: `section-${title}` });
   const transliteration = title === 'Pagsasatitik';
   return (
@@ -215,16 +231,24 @@ function HadithSection({ title, text }: { title: string; text: string }): React.
       testID={`section-${title}`}
       selectable
       {...langProps('tl')}
+      ref={place.ref}
       onLayout={(event) => {
         onLayout?.(event);
         lines.onLayout(event);
+        place.onLayout(event);
       }}
       style={[styles.section, style]}
     >
       <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
         {`${lines.breakLongWords(title, 700)}\n`}
       </Text>
-      <Text style={[styles.sectionText, { fontSize }]}>{lines.breakLongWords(text, 400, { transliteration })}</Text>
+      <Text style={[styles.sectionText, { fontSize }]}>
+        <MarkedText
+          text={text}
+          mark={place.mark}
+          format={(part) => lines.breakLongWords(part, 400, { transliteration })}
+        />
+      </Text>
     </Text>
   );
 }

@@ -6,3 +6,5 @@ export const BOOKMARKED_TINT = 'rgba(76, 175, 80, 0.2)';
 export const CREDITS_GREY = '#EEEEEE';
 /** Material grey 500: dividing lines and borders of the dialogs, the slider's empty track. */
 export const LINE_GREY = '#9E9E9E';
+/** Material green 100: the light green a search match is marked on. */
+export const MATCH_TINT = '#C8E6C9';
