@@ -16,9 +16,9 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
-import { measureInContent, type ContentFrame } from '../platform/content_frame';
+import { measureInContent, offsetOfText, textAtTop, type ContentFrame, type TextMark } from '../platform/content_frame';
 import { useReadingPositions } from '../providers/reading_positions_provider';
 import { MATCH_TINT } from '../theme/colors';
 import type { HadithDetail } from './hadith_detail';
@@ -129,6 +129,11 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
   const settleUntil = useRef(0);
   const lastSave = useRef(0);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isFocused = useIsFocused();
+  const focused = useRef(isFocused);
+  // The very character at the top of the view where the reader last scrolled, where the
+  // platform tells it (once a sheet covers the page, the cover lies over that point).
+  const heldText = useRef<TextMark | null>(null);
 
   // Where the page opens: a search result's section wins over the stored place.
   // A stored place that arrives after the page opened is still taken, until the reader scrolls.
@@ -145,22 +150,30 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
     return { position: { section, fraction }, lead: 1 / 3, keepSectionTop: true };
   }, [target, stored, detail]);
 
+  const scroller = useCallback((): unknown => scrollRef.current?.getScrollableNode?.(), []);
+
   const frames = useCallback((): Map<ReadingSection, ContentFrame> => {
-    const scroller = scrollRef.current?.getScrollableNode?.();
+    const scrollNode = scroller();
     const credits = layouts.current.get('credits');
     const result = new Map<ReadingSection, ContentFrame>();
     for (const [section, layout] of layouts.current) {
       if (section === 'credits') continue;
-      const measured = measureInContent(nodes.current.get(section), scroller);
+      const measured = measureInContent(nodes.current.get(section), scrollNode);
       result.set(
         section,
         measured ?? (IN_CREDITS.has(section) && credits ? { ...layout, y: layout.y + credits.y } : layout),
       );
     }
     return result;
-  }, []);
+  }, [scroller]);
 
   const holdPlace = useCallback(() => {
+    const held = heldText.current === null ? null : offsetOfText(heldText.current, scroller());
+    if (held !== null) {
+      settleUntil.current = Date.now() + SETTLE_MS;
+      scrollRef.current?.scrollTo({ y: Math.max(0, held), animated: false });
+      return;
+    }
     const now = frames();
     const { position, lead, keepSectionTop } = anchor.current;
     const offset = offsetOf(now, position);
@@ -170,7 +183,7 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
     const y = Math.max(0, keepSectionTop ? Math.max(sectionTop, below) : below);
     settleUntil.current = Date.now() + SETTLE_MS;
     scrollRef.current?.scrollTo({ y, animated: false });
-  }, [frames]);
+  }, [frames, scroller]);
 
   const save = useCallback(() => {
     clearTimeout(saveTimer.current);
@@ -181,8 +194,11 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (Date.now() < settleUntil.current) return;
+      // A covered page (a sheet or a dialog over it) is not scrolled by the reader: its content
+      // is laid out again under the cover, and the scrolls that follow are not a new place.
+      if (!focused.current || Date.now() < settleUntil.current) return;
       readerMoved.current = true;
+      heldText.current = textAtTop(scroller());
       anchor.current = {
         position: positionAt(frames(), event.nativeEvent.contentOffset.y),
         lead: 0,
@@ -192,7 +208,7 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
       if (wait <= 0) save();
       else saveTimer.current ??= setTimeout(save, wait);
     },
-    [frames, save],
+    [frames, save, scroller],
   );
 
   const onScrollLayout = useCallback(
@@ -236,6 +252,12 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
       return mark?.section === section ? { ...place, mark: mark.match } : place;
     };
   }, [holdPlace, mark]);
+
+  // Uncovered: back to the place the reader left, whatever the content did under the cover.
+  useEffect(() => {
+    focused.current = isFocused;
+    if (isFocused) holdPlace();
+  }, [isFocused, holdPlace]);
 
   // Before the first layout, and again when a stored place arrives late, if the reader has not scrolled yet.
   useLayoutEffect(() => {
@@ -286,25 +308,20 @@ export function useSectionPlace(title: string): SectionPlace {
 
 /**
  * A text with one stretch tinted, each part given to `format` on its own (so
- * long words are still broken); the text alone when nothing is marked.
+ * long words are still broken); the formatted text alone when nothing is
+ * marked, so an unmarked section is drawn as before.
  */
-export function MarkedText({
-  text,
-  mark,
-  format = (part) => part,
-}: {
-  text: string;
-  mark: TextRange | null;
-  format?: (part: string) => string;
-}): React.JSX.Element {
-  if (mark === null) return <>{format(text)}</>;
-  return (
-    <>
-      {format(text.slice(0, mark.start))}
-      <Text testID="reading-match" style={{ backgroundColor: MATCH_TINT }}>
-        {format(text.slice(mark.start, mark.end))}
-      </Text>
-      {format(text.slice(mark.end))}
-    </>
-  );
+export function markedText(
+  text: string,
+  mark: TextRange | null,
+  format: (part: string) => string = (part) => part,
+): React.ReactNode {
+  if (mark === null) return format(text);
+  return [
+    format(text.slice(0, mark.start)),
+    <Text key="match" testID="reading-match" style={{ backgroundColor: MATCH_TINT }}>
+      {format(text.slice(mark.start, mark.end))}
+    </Text>,
+    format(text.slice(mark.end)),
+  ];
 }

@@ -24,7 +24,7 @@ import { langProps } from '../platform/lang';
 import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
-import { MarkedText, useReadingPlace, useSectionPlace } from '../models/reading_place';
+import { markedText, useReadingPlace, useSectionPlace } from '../models/reading_place';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 const RETRY_LABEL = 'Try again';
@@ -197,7 +197,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
             }}
             style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }, arabicSkipping.style]}
           >
-            <MarkedText text={detail.arabic} mark={arabicPlace.mark} />
+            {markedText(detail.arabic, arabicPlace.mark)}
           </Text>
           <HadithSection title="Pagsasatitik" text={detail.pagsasatitik} />
           <HadithSection title="Kahulugan ng Hadith" text={detail.pakahulugan} />
@@ -243,11 +243,7 @@ function HadithSection({ title, text }: { title: string; text: string }): React.
         {`${lines.breakLongWords(title, 700)}\n`}
       </Text>
       <Text style={[styles.sectionText, { fontSize }]}>
-        <MarkedText
-          text={text}
-          mark={place.mark}
-          format={(part) => lines.breakLongWords(part, 400, { transliteration })}
-        />
+        {markedText(text, place.mark, (part) => lines.breakLongWords(part, 400, { transliteration }))}
       </Text>
     </Text>
   );
