@@ -92,6 +92,8 @@ export function positionAt(frames: SectionFrames, offset: number): ReadingPositi
 /** The scroll offset that puts a place at the top of the view; nothing until its section is laid out. */
 export function offsetOf(frames: SectionFrames, { section, fraction }: ReadingPosition): number | undefined {
   const frame = frames.get(section);
+  // The top of the hadith is the top of the content, its margin above the Arabic text included.
+  if (section === TOP_OF_HADITH.section && fraction === 0) return frame === undefined ? undefined : 0;
   return frame === undefined ? undefined : frame.y + fraction * frame.height;
 }
 
