@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
 import { loadSearchEntries } from '../models/search_entries';
@@ -9,14 +9,25 @@ export { searchPageOptions } from './search_page';
 
 type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
+/** How long after the last keystroke the address takes the query. */
+export const ADDRESS_DELAY_MS = 300;
+
 /**
  * The search as a page of the stack: its text lives in the route, so the
  * address keeps it (a reload, and back from a hadith, find the same results);
  * a result opens its hadith over it at the section where the text was found.
  */
 export function SearchScreen({ navigation, route }: Props): React.JSX.Element {
-  const query = route.params?.q ?? '';
-  const onQueryChange = useCallback((q: string) => navigation.setParams({ q }), [navigation]);
+  // The field answers from the page's own state; the address follows once the reader pauses, as
+  // a change of the route's parameters redraws the stack and rewrites the address, more than a
+  // keystroke may cost.
+  const [query, setQuery] = useState(route.params?.q ?? '');
+  useEffect(() => {
+    if (query === (route.params?.q ?? '')) return undefined;
+    const timer = setTimeout(() => navigation.setParams({ q: query }), ADDRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [query, route.params?.q, navigation]);
+  const onQueryChange = setQuery;
   const onOpenResult = useCallback(
     (result: SearchResult) => {
       // A title is not drawn on the reading page: the hadith opens at its top.
