@@ -101,9 +101,10 @@ describe('search over the collection', () => {
       expect(before.length).toBeGreaterThan(0);
 
       await page.reload();
-      await waitUntil(async () => (await resultIds(page)).length > 0);
+      // The list draws its rows in batches: the same rows once it has drawn them all.
+      const same = async () => JSON.stringify(await resultIds(page)) === JSON.stringify(before);
+      await waitUntil(same);
       expect(await page.getByTestId('search-field').inputValue()).toBe('kapatid');
-      expect(await resultIds(page)).toEqual(before);
 
       await page.keyboard.press('Escape');
       await page.waitForURL((url) => url.pathname === '/');
