@@ -61,10 +61,19 @@ function lastScroll(): number | undefined {
   return (scrollTo.mock.calls.at(-1)?.[0] as { y: number } | undefined)?.y;
 }
 
-/** The reader scrolls the page so that `y` is at the top of the view, once the page has settled. */
+/** The reader scrolls the page so that `y` is at the top of the view. */
+function scrollEvent(y: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  };
+}
+
 async function scrollReader(y: number): Promise<void> {
-  await settle(() => jest.advanceTimersByTime(500));
-  fireEvent.scroll(screen.getByTestId('reading-content'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  fireEvent.scroll(screen.getByTestId('reading-content'), scrollEvent(y));
   await settle();
 }
 
@@ -131,13 +140,12 @@ describe('saving the reading place', () => {
     expect(await stored('position::2')).toBe(2.5);
     expect(await stored('lastRead')).toBe(2);
 
-    fireEvent.scroll(screen.getByTestId('reading-content'), { nativeEvent: { contentOffset: { x: 0, y: 231 } } });
-    await settle();
+    await scrollReader(231);
     expect(await stored('position::2')).toBe(2.5);
     await settle(() => undefined, { runTimersMs: 1000 });
     expect(await stored('position::2')).toBe(1.5);
 
-    fireEvent.scroll(screen.getByTestId('reading-content'), { nativeEvent: { contentOffset: { x: 0, y: 1106 } } });
+    await scrollReader(1106);
     await settleTransitions(() => stack.navigation.goBack());
     expect(await stored('position::2')).toBeCloseTo(4 + 100 / 600, 3);
 
@@ -146,6 +154,22 @@ describe('saving the reading place', () => {
     await stack.openHadith(2);
     await layOut();
     expect(lastScroll()).toBeCloseTo(1106, 1);
+  });
+
+  it("does not take the page's own scroll for the reader's, and keeps a scroll made right after opening", async () => {
+    await openTwo({ 'position::2': 3.5 });
+    // The event of the page's own move to the stored place, and one clamped at the end of a short content.
+    fireEvent.scroll(screen.getByTestId('reading-content'), scrollEvent(881));
+    fireEvent.scroll(screen.getByTestId('reading-content'), {
+      nativeEvent: { ...scrollEvent(100).nativeEvent, contentSize: { width: 400, height: 1000 } },
+    });
+    await settle();
+    // Nothing saved: the first save of a place also records the hadith as the one read last.
+    expect(await stored('lastRead')).toBeUndefined();
+
+    await scrollReader(556);
+    await layOut();
+    expect(lastScroll()).toBe(556);
   });
 
   it('holds the place when the content is laid out again at another size', async () => {

@@ -38,12 +38,19 @@ import type { TextRange } from './search_index';
 export const SAVE_INTERVAL_MS = 1000;
 /** How long a search match stays marked once its hadith opens. */
 export const MATCH_MARK_MS = 2000;
+/** The page's own recent scrolls, whose events arrive a frame or more later: they are not the reader's. */
+const OWN_SCROLLS_KEPT = 8;
+
 /**
- * After the content is laid out again (a font size, a font arriving), the
- * scroll events that follow are the page keeping its place, not the reader
- * moving: for this long they do not move the place.
+ * Whether a scroll event is one the page made itself to keep its place: at
+ * one of its recent targets, or at the end of the content where a target lay
+ * past it (the content was still shorter than the place).
  */
-const SETTLE_MS = 400;
+function isOwnScroll(event: NativeScrollEvent, targets: readonly number[]): boolean {
+  const y = event.contentOffset.y;
+  const end = Math.max(0, event.contentSize.height - event.layoutMeasurement.height);
+  return targets.some((target) => Math.abs(y - target) <= 1 || (target > end && Math.abs(y - end) <= 1));
+}
 
 /** The sections drawn inside the credits box: on phones their layout is given from the box's top. */
 const IN_CREDITS: ReadonlySet<ReadingSection> = new Set(['sahaba', 'mufradats']);
@@ -126,7 +133,7 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
   const viewHeight = useRef(0);
   const anchor = useRef<Anchor>({ position: TOP_OF_HADITH, lead: 0, keepSectionTop: false });
   const readerMoved = useRef(false);
-  const settleUntil = useRef(0);
+  const ownScrolls = useRef<number[]>([]);
   const lastSave = useRef(0);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isFocused = useIsFocused();
@@ -167,11 +174,15 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
     return result;
   }, [scroller]);
 
+  const scrollOwn = useCallback((y: number) => {
+    ownScrolls.current = [...ownScrolls.current.slice(1 - OWN_SCROLLS_KEPT), y];
+    scrollRef.current?.scrollTo({ y, animated: false });
+  }, []);
+
   const holdPlace = useCallback(() => {
     const held = heldText.current === null ? null : offsetOfText(heldText.current, scroller());
     if (held !== null) {
-      settleUntil.current = Date.now() + SETTLE_MS;
-      scrollRef.current?.scrollTo({ y: Math.max(0, held), animated: false });
+      scrollOwn(Math.max(0, held));
       return;
     }
     const now = frames();
@@ -181,9 +192,8 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
     const sectionTop = now.get(position.section)?.y ?? 0;
     const below = offset - lead * viewHeight.current;
     const y = Math.max(0, keepSectionTop ? Math.max(sectionTop, below) : below);
-    settleUntil.current = Date.now() + SETTLE_MS;
-    scrollRef.current?.scrollTo({ y, animated: false });
-  }, [frames, scroller]);
+    scrollOwn(y);
+  }, [frames, scroller, scrollOwn]);
 
   const save = useCallback(() => {
     clearTimeout(saveTimer.current);
@@ -196,7 +206,8 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // A covered page (a sheet or a dialog over it) is not scrolled by the reader: its content
       // is laid out again under the cover, and the scrolls that follow are not a new place.
-      if (!focused.current || Date.now() < settleUntil.current) return;
+      if (!focused.current || isOwnScroll(event.nativeEvent, ownScrolls.current)) return;
+      ownScrolls.current = [];
       readerMoved.current = true;
       heldText.current = textAtTop(scroller());
       anchor.current = {
