@@ -39,6 +39,7 @@ const BUDGET = {
   fontStepP95Ms: 16,
   // The same step with the CPU slowed down STEP_SLOWDOWN times, as on a slow phone.
   fontStepSlowP95Ms: 50,
+  searchKeystrokeP95Ms: 16,
   heapGrowthMB: 1,
 };
 
@@ -438,6 +439,48 @@ async function fontSteps(url, number, cpuSlowdown = 1) {
   return times;
 }
 
+/**
+ * Each keystroke in the search field, from its input event to the next frame
+ * with the results laid out: words typed a letter at a time, then cleared.
+ */
+async function searchKeystrokes(url) {
+  const { context, page } = await newPage({ isFirstOpen: false });
+  await page.goto(new URL('/search', url).href);
+  const field = page.getByTestId('search-field');
+  await field.waitFor();
+  // The index is folded in idle time after the page opens, before the first letter.
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    window.__keystrokes = [];
+    document.addEventListener(
+      'input',
+      (event) => {
+        // Clearing the field between words is not a keystroke.
+        if (event.target.value === '') return;
+        const start = performance.now();
+        requestAnimationFrame(() => {
+          document.querySelector('[data-testid="search-results"]')?.getBoundingClientRect();
+          window.__keystrokes.push(performance.now() - start);
+        });
+      },
+      { capture: true },
+    );
+  });
+  const words = ['pananampalataya', 'kapatid', 'annaas', 'الأعمال', 'Allah'];
+  for (let run = 0; run < Math.max(1, Math.round(RUNS / 5)); run += 1) {
+    for (const word of words) {
+      for (const letter of word) {
+        await page.keyboard.type(letter);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      }
+      await field.fill('');
+    }
+  }
+  const times = await page.evaluate(() => window.__keystrokes);
+  await context.close();
+  return times;
+}
+
 async function copyPresses(url, number) {
   const { context, page } = await homePage(url);
   await openReading(page, number);
@@ -581,6 +624,7 @@ const figures = {
   open: stats(await opens(app.url, longest)),
   ...(await stepFigures()),
   copy: stats(await copyPresses(app.url, longest)),
+  searchKeystroke: stats(await searchKeystrokes(app.url)),
 };
 const heap = await heapAcrossAll(app.url, quick ? 6 : allTitles.length);
 const heapBare = await bareHeap(bare.url);
@@ -601,6 +645,7 @@ const rows = [
   ['font-size slider input to next frame', figures.fontStep, figures.coldBare],
   [`the same, CPU ${STEP_SLOWDOWN}x slower`, figures.fontStepSlow, figures.coldBare],
   ['"Copy" to the dialog shown', figures.copy, figures.coldBare],
+  ['search keystroke to results painted', figures.searchKeystroke, figures.coldBare],
 ];
 console.log(`\nRuns per figure: ${RUNS}${quick ? ' (quick)' : ''}\n`);
 console.log('| figure | min | median | p95 | bare median | ratio | ratio to the page-stack app |');
@@ -676,6 +721,11 @@ const checks = [
   ],
   ['open p95', figures.open.p95 <= BUDGET.openP95Ms, `${ms(figures.open.p95)} <= ${BUDGET.openP95Ms} ms`],
   ...stepChecks(figures),
+  [
+    'search keystroke p95',
+    figures.searchKeystroke.p95 <= BUDGET.searchKeystrokeP95Ms,
+    `${ms(figures.searchKeystroke.p95)} <= ${BUDGET.searchKeystrokeP95Ms} ms`,
+  ],
   ['heap growth', growth <= BUDGET.heapGrowthMB, `${growth.toFixed(2)} MB <= ${BUDGET.heapGrowthMB} MB`],
 ];
 console.log('\nBudget:');

@@ -65,6 +65,14 @@ export function CollapsingHeader({
         />
         <View style={styles.trailing}>
           <AppBarIconButton
+            label="Search"
+            icon="search"
+            size={23}
+            color={ICON_COLOR}
+            ripple={ICON_RIPPLE}
+            onPress={() => navigation.push('Search')}
+          />
+          <AppBarIconButton
             label="Bookmarks"
             icon="bookmarks"
             size={22}

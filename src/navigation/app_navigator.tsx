@@ -7,6 +7,7 @@ import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
 import { BookmarksPage, bookmarksPageOptions } from '../pages/bookmarks_page';
+import { SearchScreen, searchPageOptions } from '../pages/search_screen';
 import { overlayRoutes } from './overlay_routes';
 import { useEscapeKey } from '../platform/escape_key';
 import { runBackHandlers } from './back_action';
@@ -40,6 +41,7 @@ export function AppNavigator(): React.JSX.Element {
           <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
           <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />
           <Stack.Screen name="Bookmarks" component={BookmarksPage} options={bookmarksPageOptions} />
+          <Stack.Screen name="Search" component={SearchScreen} options={searchPageOptions} />
         </Stack.Group>
         {overlayRoutes(Stack)}
       </Stack.Navigator>

@@ -72,6 +72,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Donation: 'donate',
       Attribution: 'attribution',
       Bookmarks: 'bookmarks',
+      Search: 'search',
     },
   },
   getStateFromPath(path, options) {

@@ -17,6 +17,7 @@ import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
+import { markedText, useReadingPlace, useSectionPlace, type SectionPlace } from '../models/reading_place';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 const RETRY_LABEL = 'Try again';
@@ -197,51 +198,58 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
   const size = useTranslationFontSize();
   const hasSahaba = isPresent(detail.sahaba);
   const hasMufradats = isPresent(detail.mufradats);
-  const scroller = useRef<ScrollView>(null);
-  const { sizeOf, refOf } = useSizesHeldOutOfSight(size, scroller);
+  const place = useReadingPlace(detail);
+  const { sizeOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
 
   return (
     // Focusable, so that a keyboard alone can scroll a long hadith.
-    <ScrollView
-      ref={scroller}
-      testID="reading-content"
-      tabIndex={0}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-    >
-      <ArabicText text={detail.arabic} fontSize={sizeOf('arabic')} blockRef={refOf('arabic')} />
-      {MAIN_SECTIONS.map(([title, field]) => (
-        <HadithSection
-          key={title}
-          title={title}
-          text={detail[field]}
-          fontSize={sizeOf(title)}
-          blockRef={refOf(title)}
+    <place.Provider value={place.section}>
+      <ScrollView
+        testID="reading-content"
+        tabIndex={0}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        {...place.scrollProps}
+      >
+        <ArabicText
+          text={detail.arabic}
+          fontSize={sizeOf('arabic')}
+          blockRef={refOf('arabic')}
+          place={place.section('arabic')}
         />
-      ))}
-      {hasSahaba || hasMufradats ? (
-        <View testID="reading-credits" style={styles.credits}>
-          {hasSahaba ? (
-            <HadithSection
-              title="Sahabah"
-              text={detail.sahaba}
-              fontSize={sizeOf('Sahabah')}
-              blockRef={refOf('Sahabah')}
-            />
-          ) : null}
-          {hasMufradats ? (
-            <HadithSection
-              title="Mufradat"
-              text={detail.mufradats}
-              fontSize={sizeOf('Mufradat')}
-              blockRef={refOf('Mufradat')}
-            />
-          ) : null}
-          <CreditLine fontSize={sizeOf('credit-line')} blockRef={refOf('credit-line')} />
-        </View>
-      ) : null}
-      <HadithNeighbours afterCreditsBox={hasSahaba || hasMufradats} />
-    </ScrollView>
+        {MAIN_SECTIONS.map(([title, field]) => (
+          <HadithSection
+            key={title}
+            title={title}
+            text={detail[field]}
+            fontSize={sizeOf(title)}
+            blockRef={refOf(title)}
+          />
+        ))}
+        {hasSahaba || hasMufradats ? (
+          <View testID="reading-credits" style={styles.credits} {...place.creditsProps}>
+            {hasSahaba ? (
+              <HadithSection
+                title="Sahabah"
+                text={detail.sahaba}
+                fontSize={sizeOf('Sahabah')}
+                blockRef={refOf('Sahabah')}
+              />
+            ) : null}
+            {hasMufradats ? (
+              <HadithSection
+                title="Mufradat"
+                text={detail.mufradats}
+                fontSize={sizeOf('Mufradat')}
+                blockRef={refOf('Mufradat')}
+              />
+            ) : null}
+            <CreditLine fontSize={sizeOf('credit-line')} blockRef={refOf('credit-line')} />
+          </View>
+        ) : null}
+        <HadithNeighbours afterCreditsBox={hasSahaba || hasMufradats} />
+      </ScrollView>
+    </place.Provider>
   );
 }
 
@@ -262,20 +270,34 @@ const ArabicText = React.memo(function ArabicText({
   text,
   fontSize,
   blockRef,
-}: BlockProps & { text: string }): React.JSX.Element {
+  place,
+}: BlockProps & { text: string; place: SectionPlace }): React.JSX.Element {
   const arabicSize = fontSize + 2;
+  const ref = useJoinedRef(blockRef, place.ref);
   return (
     <Text
-      ref={blockRef}
+      ref={ref}
       testID="reading-arabic"
       selectable
       {...langProps('ar')}
+      onLayout={place.onLayout}
       style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }]}
     >
-      {text}
+      {markedText(text, place.mark)}
     </Text>
   );
 });
+
+/** One ref callback that hands the node to both: the held sizes and the reading place each keep it. */
+function useJoinedRef(first: BlockRef, second: (node: unknown) => void): (node: unknown) => void {
+  return useCallback(
+    (node: unknown) => {
+      first(node);
+      second(node);
+    },
+    [first, second],
+  );
+}
 
 /**
  * One titled section at the reading size: title and text are one selectable
@@ -287,21 +309,28 @@ const HadithSection = React.memo(function HadithSection({
   fontSize,
   blockRef,
 }: BlockProps & { title: string; text: string }): React.JSX.Element {
+  const place = useSectionPlace(title);
+  const ref = useJoinedRef(blockRef, place.ref);
   const lines = useLongWordBreaks(fontSize, { column: `section-${title}` });
   const transliteration = title === 'Pagsasatitik';
   return (
     <Text
-      ref={blockRef}
+      ref={ref}
       testID={`section-${title}`}
       selectable
       {...langProps('tl')}
-      onLayout={lines.onLayout}
+      onLayout={(event) => {
+        lines.onLayout(event);
+        place.onLayout(event);
+      }}
       style={styles.section}
     >
       <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
         {`${lines.breakLongWords(title, 700)}\n`}
       </Text>
-      <Text style={[styles.sectionText, { fontSize }]}>{lines.breakLongWords(text, 400, { transliteration })}</Text>
+      <Text style={[styles.sectionText, { fontSize }]}>
+        {markedText(text, place.mark, (part) => lines.breakLongWords(part, 400, { transliteration }))}
+      </Text>
     </Text>
   );
 });

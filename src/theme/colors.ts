@@ -10,3 +10,5 @@ export const LINE_GREY = '#9E9E9E';
 export const TEXT_BLACK = '#000000';
 /** The pages' background. */
 export const PAGE_WHITE = '#FFFFFF';
+/** Material green 100: the light green a search match is marked on. */
+export const MATCH_TINT = '#C8E6C9';
