@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { showSnackBar } from '../navigation/navigation';
 import { useCloseOverlay } from '../navigation/overlay_layout';
-import type { RootStackParamList } from '../navigation/routes';
+import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { setClipboardText } from '../platform/clipboard';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
@@ -101,6 +101,11 @@ type CopyRouteProps = StackScreenProps<RootStackParamList, 'Copy'>;
  * that its address (`/hadith/7/copy`) opens it again after a reload. A load
  * that fails closes it with the reading page's snack bar.
  */
+/** Opens the copy dialog of one hadith over its reading page; the dialog reads its own record. */
+export function showCopyDialog(navigation: AppNavigation, hadithNumber: number): void {
+  navigation.push('Copy', { hadithNumber });
+}
+
 export function CopyDialogRoute({ route }: CopyRouteProps): React.JSX.Element {
   const close = useCloseOverlay();
   const detail = useCopyRecord(route.params.hadithNumber, () => {

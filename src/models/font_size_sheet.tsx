@@ -35,9 +35,14 @@ export function FontSizeButton({
       size={size}
       color={color}
       ripple={ripple}
-      onPress={() => navigation.push('FontSize')}
+      onPress={() => showBottomSheetSlider(navigation)}
     />
   );
+}
+
+/** Opens the one font-size sheet over the current page, from the home page or a reading page. */
+export function showBottomSheetSlider(navigation: AppNavigation): void {
+  navigation.push('FontSize');
 }
 
 /**

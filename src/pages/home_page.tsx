@@ -16,7 +16,8 @@ export function HomePage(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const bookmarkStates = useBookmarkStates();
   // Stable, so that a tap redraws only the card whose flag changed.
-  const toggleBookmark = useToggleBookmark();
+  // A card's tap flips its flag in the one map of flags, which tints the cards.
+  const _updateBookmarkState = useToggleBookmark();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isFocused = useIsFocused();
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -45,7 +46,7 @@ export function HomePage(): React.JSX.Element {
       isLast={index === hadithTitles.length - 1}
       isBookmarked={bookmarkStates[item.title] === true}
       onOpen={openHadith}
-      onToggleBookmark={toggleBookmark}
+      onToggleBookmark={_updateBookmarkState}
     />
   );
 

@@ -4,6 +4,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
 import { useHadith } from '../models/use_hadith';
+import { showCopyDialog } from '../models/copy_dialog';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { FontSizeButton } from '../models/font_size_sheet';
 import { HadithNeighbours } from '../models/hadith_neighbours';
@@ -70,7 +71,7 @@ function ReadingActions(): React.JSX.Element {
       'copy',
       loadHadithDetail(hadithNumber).then(
         () => {
-          if (isOpen()) navigation.push('Copy', { hadithNumber });
+          if (isOpen()) showCopyDialog(navigation, hadithNumber);
         },
         () => {
           if (isOpen()) showSnackBar(LOAD_ERROR_TEXT, 4000);

@@ -46,7 +46,7 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
     let cancelled = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
     function load(failures: number): void {
-      PreferencesStore.load().then(
+      PreferencesStore.instance().then(
         (values) => {
           if (!cancelled) setStored(values);
         },
@@ -71,7 +71,9 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
   const save = useCallback(
     (key: string, value: StoredValue) => {
       // Each write tries the device again, whatever the last one did.
-      PreferencesStore.write(key, value).catch((error: unknown) => {
+      const written =
+        typeof value === 'boolean' ? PreferencesStore.writeBool(key, value) : PreferencesStore.writeDouble(key, value);
+      written.catch((error: unknown) => {
         reportError('preferences', error);
         tellOnce(UNSAVED_NOTICE);
       });
