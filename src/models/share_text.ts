@@ -1,5 +1,5 @@
 import type { HadithDetail } from './hadith_detail';
-import { hadithTitles } from './hadith_titles';
+import { hadithLabel, hadithTitleOf } from './hadith_titles';
 
 /** The collection's name, as the drawer's header shows it. */
 export const COLLECTION_NAME = '40 Hadith ni Imam Velunar';
@@ -22,10 +22,10 @@ export interface HadithShare {
  * direction wherever the text is pasted; a section with no text is left out.
  */
 export function hadithShare(hadithNumber: number, detail: HadithDetail, siteUrl: string): HadithShare {
-  const title = hadithTitles[hadithNumber - 1]?.title ?? `Hadith ${hadithNumber}`;
+  const title = hadithTitleOf(hadithNumber) ?? hadithLabel(hadithNumber);
   const meaning = detail.pakahulugan.trim();
   const paragraphs = [
-    `${title}\nHadith ${hadithNumber}, ${COLLECTION_NAME}`,
+    `${title}\n${hadithLabel(hadithNumber)}, ${COLLECTION_NAME}`,
     detail.arabic.trim(),
     meaning === '' ? '' : `Kahulugan ng Hadith:\n${meaning}`,
     hadithAddress(siteUrl, hadithNumber),

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HadithCard } from '../models/hadith_card';
-import { hadithTitles } from '../models/hadith_titles';
+import { hadithNumberAt, hadithTitles } from '../models/hadith_titles';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBookmarkStates, useToggleBookmark, type BookmarkStates } from '../providers/bookmarks_provider';
 import { useStoredPreferences } from '../providers/stored_preferences';
@@ -19,7 +19,7 @@ export const bookmarksPageOptions: StackNavigationOptions = {
 };
 
 interface Bookmarked {
-  /** The hadith's place in the catalogue; its number is one more. */
+  /** The hadith's place in the catalogue (`hadithNumberAt` gives its number). */
   readonly index: number;
   readonly title: string;
 }
@@ -46,7 +46,7 @@ export function BookmarksPage({ navigation }: StackScreenProps<RootStackParamLis
   const marked = useMemo(() => bookmarkedHadith(bookmarkStates), [bookmarkStates]);
 
   const openHadith = useCallback(
-    (index: number) => navigation.push('Reading', { hadithNumber: index + 1 }),
+    (index: number) => navigation.push('Reading', { hadithNumber: hadithNumberAt(index) }),
     [navigation],
   );
 

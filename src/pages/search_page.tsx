@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { hadithLabel } from '../models/hadith_titles';
 import { markedRuns } from '../models/search_highlight';
 import {
   ARABIC_SECTION_KEY,
@@ -236,7 +237,7 @@ const ResultRow = memo(function ResultRow({
   return (
     <Pressable role="button" testID={`search-result-${resultKey(result)}`} style={styles.row} onPress={onPress}>
       <View style={styles.rowHeading}>
-        <Text style={styles.hadithNumber}>{`Hadith ${result.number}`}</Text>
+        <Text style={styles.hadithNumber}>{hadithLabel(result.number)}</Text>
         <Text style={styles.sectionLabel} {...langProps('tl')}>
           {result.sectionLabel}
         </Text>
