@@ -72,15 +72,7 @@ export function resolveFakeStoreMode(buildMode: string | undefined): FakeStoreMo
 const FAKE_AMOUNTS: readonly number[] = [49, 99, 149, 249, 499, 999];
 
 function fakeProduct(id: string, index: number): ProductDetails {
-  const amount = FAKE_AMOUNTS[index];
-  return {
-    id,
-    title: `Donation ${amount}`,
-    description: 'Donation',
-    price: `₱${amount}.00`,
-    rawPrice: amount,
-    currencyCode: 'PHP',
-  };
+  return { id, price: `₱${FAKE_AMOUNTS[index]}.00` };
 }
 
 const LATENCY_MS = 150;

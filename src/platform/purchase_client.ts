@@ -60,14 +60,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function toProductDetails(product: Product): ProductDetails {
-  return {
-    id: product.id,
-    title: product.title,
-    description: product.description,
-    price: product.displayPrice,
-    rawPrice: product.price ?? null,
-    currencyCode: product.currency,
-  };
+  return { id: product.id, price: product.displayPrice };
 }
 
 /**
