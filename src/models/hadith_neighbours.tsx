@@ -10,7 +10,7 @@ import { CARD_GREY, DARK_GREEN, TEXT_BLACK } from '../theme/colors';
 import { useLongWordBreaks } from '../theme/long_words';
 
 /** The hadith before and after one in the collection; none before the first or after the last. */
-export function neighboursOf(hadithNumber: number): { previous?: number; next?: number } {
+function neighboursOf(hadithNumber: number): { previous?: number; next?: number } {
   return {
     previous: isHadithNumber(hadithNumber - 1) ? hadithNumber - 1 : undefined,
     next: isHadithNumber(hadithNumber + 1) ? hadithNumber + 1 : undefined,

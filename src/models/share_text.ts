@@ -2,14 +2,14 @@ import type { HadithDetail } from './hadith_detail';
 import { hadithLabel, hadithTitleOf } from './hadith_titles';
 
 /** The collection's name, as the drawer's header shows it. */
-export const COLLECTION_NAME = '40 Hadith ni Imam Velunar';
+const COLLECTION_NAME = '40 Hadith ni Imam Velunar';
 
 /** The web address of one hadith's reading page on the site at `siteUrl` (no trailing slash). */
-export function hadithAddress(siteUrl: string, hadithNumber: number): string {
+function hadithAddress(siteUrl: string, hadithNumber: number): string {
   return `${siteUrl}/hadith/${hadithNumber}`;
 }
 
-export interface HadithShare {
+interface HadithShare {
   /** The subject line a share target may use: the hadith's title. */
   readonly title: string;
   /** Everything that is sent: title, number and collection, the Arabic, the meaning and the address. */

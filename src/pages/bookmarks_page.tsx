@@ -10,7 +10,7 @@ import { useStoredPreferences } from '../providers/stored_preferences';
 import { poppins } from '../platform/fonts';
 import { DARK_GREEN, PAGE_WHITE, TEXT_BLACK } from '../theme/colors';
 
-export const BOOKMARKS_TITLE = 'Bookmarks';
+const BOOKMARKS_TITLE = 'Bookmarks';
 export const NO_BOOKMARKS_TEXT = "No bookmarks yet. Tap the bookmark on a hadith's card to keep it here.";
 
 export const bookmarksPageOptions: StackNavigationOptions = {
@@ -25,7 +25,7 @@ interface Bookmarked {
 }
 
 /** The bookmarked hadith, in collection order. */
-export function bookmarkedHadith(states: BookmarkStates): readonly Bookmarked[] {
+function bookmarkedHadith(states: BookmarkStates): readonly Bookmarked[] {
   const marked: Bookmarked[] = [];
   hadithTitles.forEach(({ title }, index) => {
     if (states[title] === true) marked.push({ index, title });

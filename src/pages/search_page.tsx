@@ -39,7 +39,7 @@ import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 export const searchPageOptions: StackNavigationOptions = { title: 'Search' };
 
 export const NO_MATCH_TEXT = 'No hadith matches your search.';
-export const SEARCH_PLACEHOLDER = 'Search the hadith';
+const SEARCH_PLACEHOLDER = 'Search the hadith';
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 
 /** Material green 100: the light green a match is marked on. */

@@ -15,7 +15,7 @@ import { reportError } from './log';
  */
 
 /** How the fake store behaves. */
-export const FAKE_STORE_MODES = [
+const FAKE_STORE_MODES = [
   /** Available, with the six donations. */
   'available',
   /** The availability query says no. */

@@ -19,7 +19,7 @@ import {
   type PurchaseParam,
 } from './purchase_contract';
 
-export type { ProductDetails, ProductDetailsResponse, PurchaseClient, PurchaseParam } from './purchase_contract';
+export type { ProductDetails, ProductDetailsResponse, PurchaseClient } from './purchase_contract';
 
 /** What the store library's error listener hands over. */
 type StoreError = Parameters<Parameters<typeof purchaseErrorListener>[0]>[0];
