@@ -11,7 +11,7 @@ import { useLongWordBreaks } from '../theme/long_words';
 import { FIRST_TIME_NOTICE } from './first_open_notice';
 
 /** One run of a dialog's text in one language, laid out in that language's direction. */
-export interface DialogBlock {
+interface DialogBlock {
   readonly lang: 'ar' | 'tl';
   readonly text: string;
 }

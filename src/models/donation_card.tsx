@@ -3,8 +3,8 @@ import { Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 
 import { DONATION_BLUE } from '../theme/colors';
 import { fittedFontSize } from '../platform/text_measure';
 
-export const DONATION_CARD_TITLE = 'Support the Developer';
-export const DONATION_CARD_TEXT =
+const DONATION_CARD_TITLE = 'Support the Developer';
+const DONATION_CARD_TEXT =
   'Your generosity helps the developer continue improving and maintaining this app. Every donation makes a difference!';
 
 const TITLE_SIZE = 18;

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BookmarkIconButton } from './bookmark_model';
+import { hadithLabel, hadithNumberAt } from './hadith_titles';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { langProps } from '../platform/lang';
 import { poppins } from '../platform/fonts';
@@ -9,7 +10,7 @@ import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
 
 interface HadithCardProps {
-  /** The hadith's place in the catalogue; its number is one more. */
+  /** The hadith's place in the catalogue (`hadithNumberAt` gives its number). */
   readonly index: number;
   readonly title: string;
   /** Whether the card heads its list: the hadith's place there, not in the catalogue. */
@@ -35,6 +36,7 @@ export const HadithCard = memo(function HadithCard({
   onOpen,
   onToggleBookmark,
 }: HadithCardProps): React.JSX.Element {
+  const label = hadithLabel(hadithNumberAt(index));
   return (
     <View
       testID={`hadith-card-${index}`}
@@ -52,13 +54,13 @@ export const HadithCard = memo(function HadithCard({
       <Pressable
         testID={`hadith-card-open-${index}`}
         role="button"
-        aria-label={`Hadith ${index + 1}: ${title}`}
+        aria-label={`${label}: ${title}`}
         onPress={() => onOpen(index)}
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.badge, touchThrough.box]}>
         <BookmarkIconButton title={title} isBookmarked={isBookmarked} onToggle={() => onToggleBookmark(title)} />
-        <Text style={[styles.badgeText, touchThrough.none]}>Hadith {index + 1}</Text>
+        <Text style={[styles.badgeText, touchThrough.none]}>{label}</Text>
       </View>
       <CardTitle index={index} title={title} />
     </View>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useLinkProps, useRoute, type RouteProp } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { hadithTitles } from './hadith_titles';
+import { hadithLabel, hadithTitleOf, isHadithNumber } from './hadith_titles';
 import type { RootStackParamList } from '../navigation/routes';
 import { poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
@@ -10,10 +10,10 @@ import { CARD_GREY, DARK_GREEN, TEXT_BLACK } from '../theme/colors';
 import { useLongWordBreaks } from '../theme/long_words';
 
 /** The hadith before and after one in the collection; none before the first or after the last. */
-export function neighboursOf(hadithNumber: number): { previous?: number; next?: number } {
+function neighboursOf(hadithNumber: number): { previous?: number; next?: number } {
   return {
-    previous: hadithNumber > 1 ? hadithNumber - 1 : undefined,
-    next: hadithNumber < hadithTitles.length ? hadithNumber + 1 : undefined,
+    previous: isHadithNumber(hadithNumber - 1) ? hadithNumber - 1 : undefined,
+    next: isHadithNumber(hadithNumber + 1) ? hadithNumber + 1 : undefined,
   };
 }
 
@@ -32,11 +32,11 @@ function NeighbourLink({ hadithNumber, direction }: { hadithNumber: number; dire
     params,
     action: StackActions.replace('Reading', params),
   });
-  const title = hadithTitles[hadithNumber - 1].title;
+  const title = hadithTitleOf(hadithNumber) ?? '';
   // Half a narrow screen is shorter than some words: those break between syllables.
   const lines = useLongWordBreaks(TITLE_SIZE, { column: 'neighbour-title' });
   const isNext = direction === 'next';
-  const label = `${isNext ? 'Next' : 'Previous'}: Hadith ${hadithNumber}, ${title}`;
+  const label = `${isNext ? 'Next' : 'Previous'}: ${hadithLabel(hadithNumber)}, ${title}`;
   // In the browser the link is a real anchor: it can be opened in a new tab and shows its address.
   const anchor = Platform.OS === 'web' ? ({ href } as object) : {};
   return (
@@ -50,7 +50,7 @@ function NeighbourLink({ hadithNumber, direction }: { hadithNumber: number; dire
     >
       <View style={[styles.labelRow, isNext && styles.nextLabelRow]}>
         <MaterialIcons name={isNext ? 'chevron-right' : 'chevron-left'} size={20} color={DARK_GREEN} />
-        <Text style={styles.label}>{`Hadith ${hadithNumber}`}</Text>
+        <Text style={styles.label}>{hadithLabel(hadithNumber)}</Text>
       </View>
       <Text {...langProps('tl')} onLayout={lines.onLayout} style={[styles.title, isNext && styles.nextTitle]}>
         {lines.breakLongWords(title)}

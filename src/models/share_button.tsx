@@ -19,7 +19,7 @@ const LOAD_ERROR_TEXT = 'Error loading hadith details';
  * reads the record anew. A press while a share is still open does nothing, and
  * a reader who closes the sheet is told nothing.
  */
-export function useShareHadith(hadithNumber: number, isOpen: () => boolean): () => void {
+function useShareHadith(hadithNumber: number, isOpen: () => boolean): () => void {
   const sharing = useRef(false);
   return () => {
     if (sharing.current) return;

@@ -1,15 +1,15 @@
 import type { HadithDetail } from './hadith_detail';
-import { hadithTitles } from './hadith_titles';
+import { hadithLabel, hadithTitleOf } from './hadith_titles';
 
 /** The collection's name, as the drawer's header shows it. */
-export const COLLECTION_NAME = '40 Hadith ni Imam Velunar';
+const COLLECTION_NAME = '40 Hadith ni Imam Velunar';
 
 /** The web address of one hadith's reading page on the site at `siteUrl` (no trailing slash). */
-export function hadithAddress(siteUrl: string, hadithNumber: number): string {
+function hadithAddress(siteUrl: string, hadithNumber: number): string {
   return `${siteUrl}/hadith/${hadithNumber}`;
 }
 
-export interface HadithShare {
+interface HadithShare {
   /** The subject line a share target may use: the hadith's title. */
   readonly title: string;
   /** Everything that is sent: title, number and collection, the Arabic, the meaning and the address. */
@@ -22,10 +22,10 @@ export interface HadithShare {
  * direction wherever the text is pasted; a section with no text is left out.
  */
 export function hadithShare(hadithNumber: number, detail: HadithDetail, siteUrl: string): HadithShare {
-  const title = hadithTitles[hadithNumber - 1]?.title ?? `Hadith ${hadithNumber}`;
+  const title = hadithTitleOf(hadithNumber) ?? hadithLabel(hadithNumber);
   const meaning = detail.pakahulugan.trim();
   const paragraphs = [
-    `${title}\nHadith ${hadithNumber}, ${COLLECTION_NAME}`,
+    `${title}\n${hadithLabel(hadithNumber)}, ${COLLECTION_NAME}`,
     detail.arabic.trim(),
     meaning === '' ? '' : `Kahulugan ng Hadith:\n${meaning}`,
     hadithAddress(siteUrl, hadithNumber),

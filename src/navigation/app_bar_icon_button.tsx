@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type PressableAndroidRippleConfig } from 'react-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TOUCH_TARGET } from '../theme/touch_target';
 
-export type AppBarIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type AppBarIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 interface AppBarIconButtonProps {
   /** The button's name for assistive technology. */

@@ -58,7 +58,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
   }
 }
 
-export function ErrorNotice({
+function ErrorNotice({
   text,
   backLabel,
   onBack,

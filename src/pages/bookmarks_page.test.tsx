@@ -55,7 +55,7 @@ async function openBookmarks(open = OPENERS[0][1]) {
 
 /** The badge texts of the cards on the bookmarks page, top to bottom. */
 function listedNumbers(page: ReturnType<typeof within>): string[] {
-  return page.queryAllByText(/^Hadith \d+$/).map((node) => node.props.children.join(''));
+  return page.queryAllByText(/^Hadith \d+$/).map((node) => [node.props.children].flat().join(''));
 }
 
 describe('the bookmarks page', () => {

@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HadithCard } from '../models/hadith_card';
-import { hadithTitles } from '../models/hadith_titles';
+import { hadithNumberAt, hadithTitles } from '../models/hadith_titles';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBookmarkStates, useToggleBookmark, type BookmarkStates } from '../providers/bookmarks_provider';
 import { useStoredPreferences } from '../providers/stored_preferences';
 import { poppins } from '../platform/fonts';
 import { DARK_GREEN, PAGE_WHITE, TEXT_BLACK } from '../theme/colors';
 
-export const BOOKMARKS_TITLE = 'Bookmarks';
+const BOOKMARKS_TITLE = 'Bookmarks';
 export const NO_BOOKMARKS_TEXT = "No bookmarks yet. Tap the bookmark on a hadith's card to keep it here.";
 
 export const bookmarksPageOptions: StackNavigationOptions = {
@@ -19,13 +19,13 @@ export const bookmarksPageOptions: StackNavigationOptions = {
 };
 
 interface Bookmarked {
-  /** The hadith's place in the catalogue; its number is one more. */
+  /** The hadith's place in the catalogue (`hadithNumberAt` gives its number). */
   readonly index: number;
   readonly title: string;
 }
 
 /** The bookmarked hadith, in collection order. */
-export function bookmarkedHadith(states: BookmarkStates): readonly Bookmarked[] {
+function bookmarkedHadith(states: BookmarkStates): readonly Bookmarked[] {
   const marked: Bookmarked[] = [];
   hadithTitles.forEach(({ title }, index) => {
     if (states[title] === true) marked.push({ index, title });
@@ -46,7 +46,7 @@ export function BookmarksPage({ navigation }: StackScreenProps<RootStackParamLis
   const marked = useMemo(() => bookmarkedHadith(bookmarkStates), [bookmarkStates]);
 
   const openHadith = useCallback(
-    (index: number) => navigation.push('Reading', { hadithNumber: index + 1 }),
+    (index: number) => navigation.push('Reading', { hadithNumber: hadithNumberAt(index) }),
     [navigation],
   );
 

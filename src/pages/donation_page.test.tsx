@@ -38,7 +38,7 @@ jest.mock('../platform/purchase_client', () => ({
 }));
 
 function product(id: string, price: string): ProductDetails {
-  return { id, title: id, description: '', price, rawPrice: null, currencyCode: 'PHP' };
+  return { id, price };
 }
 
 // Deliberately not in identifier order: the page must keep the store's order.

@@ -88,7 +88,7 @@ function useDonationProducts(client: PurchaseClient): DonationBody {
 }
 
 function buyProduct(client: PurchaseClient, product: ProductDetails): void {
-  const purchaseParam = { productDetails: product, applicationUserName: undefined };
+  const purchaseParam = { productDetails: product };
   // The store's own sheet tells the reader how the purchase went; the page shows nothing.
   runDetached('donation purchase', client.buyConsumable(purchaseParam, true));
 }

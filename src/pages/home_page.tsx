@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { hadithTitles, type HadithTitle } from '../models/hadith_titles';
+import { HADITH_COUNT, hadithNumberAt, hadithTitles, type HadithTitle } from '../models/hadith_titles';
 import { prefetchHadithDetails } from '../models/hadith_detail';
 import { HadithCard } from '../models/hadith_card';
 import { CollapsingHeader, HEADER_EXPANDED_HEIGHT } from '../models/home_header';
@@ -35,7 +35,7 @@ export function HomePage(): React.JSX.Element {
 
   // Stable, so that a bookmark tap redraws only the card whose flag changed.
   const openHadith = useCallback(
-    (index: number) => navigation.push('Reading', { hadithNumber: index + 1 }),
+    (index: number) => navigation.push('Reading', { hadithNumber: hadithNumberAt(index) }),
     [navigation],
   );
 
@@ -43,7 +43,7 @@ export function HomePage(): React.JSX.Element {
     <HadithCard
       index={index}
       title={item.title}
-      isLast={index === hadithTitles.length - 1}
+      isLast={index === HADITH_COUNT - 1}
       isBookmarked={bookmarkStates[item.title] === true}
       onOpen={openHadith}
       onToggleBookmark={_updateBookmarkState}

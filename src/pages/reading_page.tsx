@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, V
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
+import { hadithLabel } from '../models/hadith_titles';
 import { useHadith } from '../models/use_hadith';
 import { showCopyDialog } from '../models/copy_dialog';
 import { useTranslationFontSize } from '../providers/font_size_provider';
@@ -33,7 +34,7 @@ type ReadingRoute = RouteProp<RootStackParamList, 'Reading'>;
  */
 export function readingPageOptions({ route }: Pick<Props, 'route'>): StackNavigationOptions {
   return {
-    title: `Hadith ${route.params.hadithNumber}`,
+    title: hadithLabel(route.params.hadithNumber),
     headerTitleStyle: styles.appBarTitle,
     headerRight: () => <ReadingActions />,
   };

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { hadithLabel } from '../models/hadith_titles';
 import { markedRuns } from '../models/search_highlight';
 import {
   ARABIC_SECTION_KEY,
@@ -38,7 +39,7 @@ import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 export const searchPageOptions: StackNavigationOptions = { title: 'Search' };
 
 export const NO_MATCH_TEXT = 'No hadith matches your search.';
-export const SEARCH_PLACEHOLDER = 'Search the hadith';
+const SEARCH_PLACEHOLDER = 'Search the hadith';
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 
 export { MATCH_TINT };
@@ -235,7 +236,7 @@ const ResultRow = memo(function ResultRow({
   return (
     <Pressable role="button" testID={`search-result-${resultKey(result)}`} style={styles.row} onPress={onPress}>
       <View style={styles.rowHeading}>
-        <Text style={styles.hadithNumber}>{`Hadith ${result.number}`}</Text>
+        <Text style={styles.hadithNumber}>{hadithLabel(result.number)}</Text>
         <Text style={styles.sectionLabel} {...langProps('tl')}>
           {result.sectionLabel}
         </Text>

@@ -15,7 +15,7 @@ import { reportError } from './log';
  */
 
 /** How the fake store behaves. */
-export const FAKE_STORE_MODES = [
+const FAKE_STORE_MODES = [
   /** Available, with the six donations. */
   'available',
   /** The availability query says no. */
@@ -72,15 +72,7 @@ export function resolveFakeStoreMode(buildMode: string | undefined): FakeStoreMo
 const FAKE_AMOUNTS: readonly number[] = [49, 99, 149, 249, 499, 999];
 
 function fakeProduct(id: string, index: number): ProductDetails {
-  const amount = FAKE_AMOUNTS[index];
-  return {
-    id,
-    title: `Donation ${amount}`,
-    description: 'Donation',
-    price: `₱${amount}.00`,
-    rawPrice: amount,
-    currencyCode: 'PHP',
-  };
+  return { id, price: `₱${FAKE_AMOUNTS[index]}.00` };
 }
 
 const LATENCY_MS = 150;

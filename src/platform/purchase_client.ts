@@ -19,7 +19,7 @@ import {
   type PurchaseParam,
 } from './purchase_contract';
 
-export type { ProductDetails, ProductDetailsResponse, PurchaseClient, PurchaseParam } from './purchase_contract';
+export type { ProductDetails, ProductDetailsResponse, PurchaseClient } from './purchase_contract';
 
 /** What the store library's error listener hands over. */
 type StoreError = Parameters<Parameters<typeof purchaseErrorListener>[0]>[0];
@@ -60,14 +60,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function toProductDetails(product: Product): ProductDetails {
-  return {
-    id: product.id,
-    title: product.title,
-    description: product.description,
-    price: product.displayPrice,
-    rawPrice: product.price ?? null,
-    currencyCode: product.currency,
-  };
+  return { id: product.id, price: product.displayPrice };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { orderedIdentifiers, type ProductDetailsResponse, type PurchaseClient } from './purchase_contract';
 
-export type { ProductDetails, ProductDetailsResponse, PurchaseClient, PurchaseParam } from './purchase_contract';
+export type { ProductDetails, ProductDetailsResponse, PurchaseClient } from './purchase_contract';
 
 /** A browser has no phone store: it is never available and finds nothing. */
 class UnavailablePurchaseClient implements PurchaseClient {

@@ -10,15 +10,15 @@ export const DONATION_PRODUCT_IDS: readonly string[] = [
   'velunar_donation6',
 ];
 
-/** One store product as the donation screen shows and buys it. */
+/**
+ * One store product as the donation screen shows and buys it: the id the
+ * purchase names, and the price text its button shows. The store's names and
+ * amounts stay in the store.
+ */
 export interface ProductDetails {
   readonly id: string;
-  readonly title: string;
-  readonly description: string;
   /** The price as the store formats it for display, currency included. */
   readonly price: string;
-  readonly rawPrice: number | null;
-  readonly currencyCode: string;
 }
 
 export interface ProductDetailsResponse {
@@ -30,7 +30,6 @@ export interface ProductDetailsResponse {
 /** What a purchase asks the store for. The app never names the buyer. */
 export interface PurchaseParam {
   readonly productDetails: ProductDetails;
-  readonly applicationUserName?: string;
 }
 
 /** The app's one connection to the phone's store. */

@@ -22,7 +22,5 @@ export function purchase(productId: string, purchaseState: Purchase['purchaseSta
 
 /** What the donation page asks the client to buy, for the product with this id. */
 export function donationParam(id: string): PurchaseParam {
-  return {
-    productDetails: { id, title: id, description: '', price: '₱49.00', rawPrice: 49, currencyCode: 'PHP' },
-  };
+  return { productDetails: { id, price: '₱49.00' } };
 }

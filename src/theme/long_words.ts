@@ -5,7 +5,7 @@ import { keepSoftHyphensOffClipboard } from '../platform/selection_copy';
 import { measureWord, useFaceReady, type TextFace } from '../platform/text_measure';
 import { hyphenateLongWords, unbreakableParts, type HyphenationOptions } from './hyphenation';
 
-export interface LongWordBreaks {
+interface LongWordBreaks {
   /** For the text block whose lines the words must fit: its width is the line's. */
   readonly onLayout: (event: LayoutChangeEvent) => void;
   /**
