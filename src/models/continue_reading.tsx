@@ -8,7 +8,7 @@ import { poppins } from '../platform/fonts';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
 import { CARD_GREY, DARK_GREEN } from '../theme/colors';
-import { hadithTitles } from './hadith_titles';
+import { hadithLabel, hadithTitleOf } from './hadith_titles';
 
 export const CONTINUE_READING_TEXT = 'Continue reading';
 
@@ -20,19 +20,19 @@ export function ContinueReading({ onOpen }: { onOpen: (index: number) => void })
   const lastRead = useLastRead();
   const fontSize = useTranslationFontSize();
   const lines = useLongWordBreaks(fontSize, { insetX: 2 * 12 + 24 + 12, column: 'continue-reading' });
-  const title = lastRead === null ? undefined : hadithTitles[lastRead - 1]?.title;
+  const title = lastRead === null ? undefined : hadithTitleOf(lastRead);
   if (lastRead === null || title === undefined) return null;
   return (
     <Pressable
       testID="continue-reading"
       role="button"
-      aria-label={`${CONTINUE_READING_TEXT}: Hadith ${lastRead}, ${title}`}
+      aria-label={`${CONTINUE_READING_TEXT}: ${hadithLabel(lastRead)}, ${title}`}
       onPress={() => onOpen(lastRead - 1)}
       style={styles.box}
     >
       <MaterialIcons name="play-arrow" size={24} color={DARK_GREEN} />
       <View style={styles.texts}>
-        <Text style={styles.label}>{`${CONTINUE_READING_TEXT} · Hadith ${lastRead}`}</Text>
+        <Text style={styles.label}>{`${CONTINUE_READING_TEXT} · ${hadithLabel(lastRead)}`}</Text>
         <Text {...langProps('tl')} onLayout={lines.onLayout} style={[styles.title, { fontSize }]}>
           {lines.breakLongWords(title, 600)}
         </Text>

@@ -60,7 +60,7 @@ describe('the stored form of a reading place', () => {
     ['not whole', 7.5, undefined],
     ['a bool', true, undefined],
   ])('reads the hadith read last: %s', (_case, value, expected) => {
-    expect(decodeHadithNumber(value, 42)).toBe(expected);
+    expect(decodeHadithNumber(value)).toBe(expected);
   });
 });
 

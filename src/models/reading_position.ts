@@ -1,5 +1,6 @@
 import { isPresent } from './hadith_detail';
 import type { HadithTexts } from './search_index';
+import { isHadithNumber } from './hadith_titles';
 
 /**
  * The parts of a reading page, in the order the reader meets them. A place in
@@ -98,6 +99,6 @@ export function offsetOf(frames: SectionFrames, { section, fraction }: ReadingPo
 }
 
 /** A hadith number that the catalogue has, or nothing. */
-export function decodeHadithNumber(value: unknown, count: number): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= count ? value : undefined;
+export function decodeHadithNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && isHadithNumber(value) ? value : undefined;
 }

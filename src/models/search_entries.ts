@@ -1,5 +1,5 @@
 import { loadHadithCollection } from './hadith_detail';
-import { hadithTitles } from './hadith_titles';
+import { hadithNumberAt, hadithTitles } from './hadith_titles';
 import { searchEntryFor, type SearchEntry } from './search_index';
 
 let entries: Promise<readonly SearchEntry[]> | null = null;
@@ -13,8 +13,9 @@ export function loadSearchEntries(): Promise<readonly SearchEntry[]> {
   entries ??= loadHadithCollection().then(
     (collection) =>
       hadithTitles.flatMap(({ title }, index) => {
-        const detail = collection.get(index + 1);
-        return detail === undefined ? [] : [searchEntryFor(index + 1, title, detail)];
+        const number = hadithNumberAt(index);
+        const detail = collection.get(number);
+        return detail === undefined ? [] : [searchEntryFor(number, title, detail)];
       }),
     (error: unknown) => {
       entries = null;

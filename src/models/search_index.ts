@@ -44,7 +44,7 @@ const TITLE_SECTION_LABEL = 'Title';
 export const ARABIC_SECTION_KEY = 'arabic';
 
 /** The texts of one hadith that the reading page shows, by their record's names. */
-interface HadithTexts {
+export interface HadithTexts {
   readonly arabic: string;
   readonly pagsasatitik: string;
   readonly pakahulugan: string;

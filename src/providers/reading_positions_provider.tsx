@@ -1,7 +1,6 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { PreferenceTypeError, type StoredPreferences } from '../platform/preferences_store';
 import { reportError } from '../platform/log';
-import { hadithTitles } from '../models/hadith_titles';
 import { decodeHadithNumber, decodePosition, encodePosition, type ReadingPosition } from '../models/reading_position';
 import { useStoredPreferences } from './stored_preferences';
 
@@ -70,8 +69,7 @@ export function ReadingPositionsProvider({ children }: { children: React.ReactNo
 
   const lastRead = useMemo(
     () =>
-      lastReadChange ??
-      (stored === null ? null : (decodeHadithNumber(storedNumber(stored, LAST_READ_KEY), hadithTitles.length) ?? null)),
+      lastReadChange ?? (stored === null ? null : (decodeHadithNumber(storedNumber(stored, LAST_READ_KEY)) ?? null)),
     [lastReadChange, stored],
   );
   const positions = useMemo(() => ({ positionOf, savePosition }), [positionOf, savePosition]);
