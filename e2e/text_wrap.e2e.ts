@@ -280,6 +280,28 @@ describe('texts wrap within their column at large sizes', () => {
   );
 });
 
+describe('the "Continue reading" title', () => {
+  // Titles with a word that fits its line, read last: none may be split.
+  it.each([
+    [12, 320],
+    [20, 320],
+    [12, 412],
+  ])('keeps whole every word that fits its line: hadith %i at size 50, %i wide', (lastRead, width) =>
+    withApp(
+      browser,
+      { seed: { isFirstOpen: false, fontSize: 50, lastRead }, viewport: { width, height: 915 } },
+      async ({ page, errors }) => {
+        const entry = page.getByTestId('continue-reading');
+        await entry.waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        expect(await overflowingTexts(page, '[data-testid="continue-reading"] [lang="tl"]')).toEqual([]);
+        expect(await badSplits(page, '[data-testid="continue-reading"] [lang="tl"]')).toEqual([]);
+        expect(errors).toEqual([]);
+      },
+    ),
+  );
+});
+
 describe('the soft hyphens are for the eye only', () => {
   it('leaves them out of a selection copied from the page and out of the copy dialog', () =>
     withApp(

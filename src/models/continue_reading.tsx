@@ -19,7 +19,8 @@ export const CONTINUE_READING_TEXT = 'Continue reading';
 export function ContinueReading({ onOpen }: { onOpen: (index: number) => void }): React.JSX.Element | null {
   const lastRead = useLastRead();
   const fontSize = useTranslationFontSize();
-  const lines = useLongWordBreaks(fontSize, { insetX: 2 * 12 + 24 + 12, column: 'continue-reading' });
+  // Measured on the title itself, which has no padding: its width is the line's.
+  const lines = useLongWordBreaks(fontSize, { column: 'continue-reading' });
   const title = lastRead === null ? undefined : hadithTitleOf(lastRead);
   if (lastRead === null || title === undefined) return null;
   return (
