@@ -1,5 +1,7 @@
-import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PreferencesProvider } from './providers/preferences_provider';
 import { AppNavigator } from './navigation/app_navigator';
@@ -8,6 +10,9 @@ import { GestureRoot } from './navigation/gesture_root';
 import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
 import { useAppFonts } from './platform/fonts';
+import { runDetached } from './platform/log';
+import { palettes } from './theme/colors';
+import { themedStyleSheet, useSchemeName, useThemedStyles } from './theme/theme';
 
 /**
  * The page stack behind the last line of defence: an error that no page's own
@@ -29,12 +34,25 @@ function GuardedNavigator(): React.JSX.Element {
 }
 
 /**
+ * The window behind the app, and the status bar's icons, follow the scheme:
+ * dark icons over the light pages, light ones over the dark.
+ */
+function SystemChrome(): React.JSX.Element {
+  const scheme = useSchemeName();
+  useEffect(() => {
+    runDetached('window background', SystemUI.setBackgroundColorAsync(palettes[scheme].page));
+  }, [scheme]);
+  return <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />;
+}
+
+/**
  * The root: the readers' preferences outside everything, then the app with
  * its page stack, and the toast layer drawn last so that it lies over every page,
  * dialog and sheet. The page's language (en-US) is declared in app.json.
  */
 export function MyApp(): React.JSX.Element {
   const fontsReady = useAppFonts();
+  const styles = useThemedStyles(makeStyles);
 
   return (
     <PreferencesProvider>
@@ -43,12 +61,13 @@ export function MyApp(): React.JSX.Element {
           <View style={styles.fill}>{fontsReady ? <GuardedNavigator /> : null}</View>
           <SnackBarHost />
           <ToastHost />
+          <SystemChrome />
         </SafeAreaProvider>
       </GestureRoot>
     </PreferencesProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const makeStyles = themedStyleSheet((palette) => ({
+  fill: { flex: 1, backgroundColor: palette.page },
+}));

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { developerProfile } from '../content/developer_profile';
 import { useCloseOverlay } from '../navigation/overlay_layout';
 import type { AppNavigation } from '../navigation/routes';
-import { LINE_GREY } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 
 export const ABOUT_DEVELOPER_TITLE = 'About Developer';
 
@@ -26,6 +26,8 @@ function AboutDeveloperDialog({
   onClose: () => void;
   onSupport: () => void;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.dialog}>
       <View style={styles.titleRow}>
@@ -33,7 +35,7 @@ function AboutDeveloperDialog({
           {ABOUT_DEVELOPER_TITLE}
         </Text>
         <Pressable role="button" aria-label="Close" hitSlop={8} style={styles.closeButton} onPress={onClose}>
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <MaterialIcons name="close" size={24} color={palette.text} />
         </Pressable>
       </View>
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
@@ -46,6 +48,8 @@ function AboutDeveloperDialog({
 /** The developer's profile, and the button that leads to the donation screen over the dialog. */
 function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
   const profile = developerProfile;
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.info}>
       <Text style={styles.heading}>{profile.nameLine}</Text>
@@ -63,21 +67,21 @@ function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
       <Pressable
         role="button"
         aria-label="Support Us"
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        android_ripple={{ color: palette.ripple }}
         style={({ pressed }) => [styles.supportButton, pressed && styles.pressed]}
         onPress={onSupport}
       >
         <Text style={styles.supportLabel}>Support Us</Text>
-        <MaterialIcons name="play-arrow" size={24} color="#000000" />
+        <MaterialIcons name="play-arrow" size={24} color={palette.text} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   dialog: {
     marginHorizontal: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     flexShrink: 1,
     overflow: 'hidden',
@@ -89,13 +93,13 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingTop: 16,
   },
-  title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000' },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', color: palette.text },
   closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   content: { flexShrink: 1 },
   contentInner: { paddingHorizontal: 24, paddingTop: 16 },
   info: { alignItems: 'flex-start', paddingBottom: 20 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  text: { fontSize: 14, color: '#000000' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: palette.text },
+  text: { fontSize: 14, color: palette.text },
   afterHeading: { marginTop: 10 },
   afterBlock: { marginTop: 20 },
   supportButton: {
@@ -106,11 +110,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 10,
     borderWidth: 2,
-    borderColor: LINE_GREY,
+    borderColor: palette.line,
     borderRadius: 8,
     paddingHorizontal: 15,
     paddingVertical: 8,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  supportLabel: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
-});
+  pressed: { backgroundColor: palette.pressed },
+  supportLabel: { fontSize: 15, fontWeight: 'bold', color: palette.text },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import type { AppNavigation } from '../navigation/routes';
@@ -9,7 +9,7 @@ import {
   useTranslationFontSize,
   useUpdateTranslationFontSize,
 } from '../providers/font_size_provider';
-import { DARK_GREEN, LINE_GREY } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 
 /** The sheet's name for assistive technology: the words over its slider. */
 export const FONT_SIZE_SHEET_LABEL = 'Adjust Font Size';
@@ -58,6 +58,8 @@ type KeyEvent = { key: string; preventDefault(): void };
 export function FontSizeSheet(): React.JSX.Element {
   const size = useTranslationFontSize();
   const update = useUpdateTranslationFontSize();
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   // The browser's slider takes no keys of its own: it is made reachable with Tab and
   // its keys go through the same update as a drag.
   const keyboard = {
@@ -83,9 +85,9 @@ export function FontSizeSheet(): React.JSX.Element {
         maximumValue={MAX_FONT_SIZE}
         step={0}
         value={size}
-        minimumTrackTintColor={DARK_GREEN}
-        maximumTrackTintColor={LINE_GREY}
-        thumbTintColor={DARK_GREEN}
+        minimumTrackTintColor={palette.greenControl}
+        maximumTrackTintColor={palette.line}
+        thumbTintColor={palette.greenControl}
         onValueChange={update}
         {...(Platform.OS === 'web' ? (keyboard as object) : {})}
       />
@@ -93,8 +95,8 @@ export function FontSizeSheet(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   sheet: { padding: 20 },
-  label: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  label: { textAlign: 'center', fontSize: 14, color: palette.text },
   slider: { alignSelf: 'stretch', height: 40, marginTop: 8 },
-});
+}));

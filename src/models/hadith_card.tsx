@@ -4,7 +4,7 @@ import { BookmarkIconButton } from './bookmark_model';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { langProps } from '../platform/lang';
 import { poppins } from '../platform/fonts';
-import { BOOKMARKED_TINT, CARD_GREY, DARK_GREEN } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
 
@@ -32,6 +32,8 @@ export const HadithCard = memo(function HadithCard({
   onOpen,
   onToggleBookmark,
 }: HadithCardProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       testID={`hadith-card-${index}`}
@@ -40,7 +42,7 @@ export const HadithCard = memo(function HadithCard({
         {
           marginTop: index === 0 ? 20 : 15,
           marginBottom: isLast ? 75 : 3,
-          backgroundColor: isBookmarked ? BOOKMARKED_TINT : CARD_GREY,
+          backgroundColor: isBookmarked ? palette.bookmarkedCard : palette.card,
         },
       ]}
     >
@@ -68,6 +70,7 @@ export const HadithCard = memo(function HadithCard({
 function CardTitle({ index, title }: { index: number; title: string }): React.JSX.Element {
   const fontSize = useTranslationFontSize();
   const lines = useLongWordBreaks(fontSize, { insetX: TITLE_PADDING * 2, column: 'card-title' });
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text
       testID={`hadith-card-title-${index}`}
@@ -83,24 +86,24 @@ function CardTitle({ index, title }: { index: number; title: string }): React.JS
 
 const TITLE_PADDING = 10;
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   card: {
     marginHorizontal: 15,
     borderRadius: 10,
     flexDirection: 'row',
-    boxShadow: '0px 2px 2px 1px rgba(158, 158, 158, 0.5)',
+    boxShadow: `0px 2px 2px 1px ${palette.cardShadow}`,
   },
   badge: {
     width: 85,
     marginRight: 15,
-    backgroundColor: DARK_GREEN,
+    backgroundColor: palette.green,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     paddingTop: 6,
     paddingBottom: 15,
     alignItems: 'center',
   },
-  badgeText: { ...poppins(400), color: '#FFFFFF', fontSize: 14 },
+  badgeText: { ...poppins(400), color: palette.onGreen, fontSize: 14 },
   // A title may shrink below its longest word, which then breaks: otherwise, at
   // large sizes in the browser, the title would push past the card's padding.
   title: {
@@ -110,6 +113,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingHorizontal: TITLE_PADDING,
     paddingVertical: 20,
-    color: '#000000',
+    color: palette.text,
   },
-});
+}));

@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FontSizeButton } from './font_size_sheet';
 import type { AppNavigation } from '../navigation/routes';
-import { DARK_GREEN } from '../theme/colors';
+import { themedStyleSheet, useImageOpacity, usePalette, useThemedStyles } from '../theme/theme';
 
 /** The header's height over the top of the list; the list starts below it. */
 export const HEADER_EXPANDED_HEIGHT = 200;
 const COLLAPSED_HEIGHT = 56;
-const ICON_COLOR = '#FFFFFF';
-const ICON_RIPPLE = { radius: 24, borderless: true, color: 'rgba(255, 255, 255, 0.3)' };
+const ICON_RIPPLE_RADIUS = 24;
 
 /**
  * The home page's app bar: the picture, 200 high over the top of the list,
@@ -31,6 +30,9 @@ export function CollapsingHeader({
 }): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
+  const imageOpacity = useImageOpacity();
   const topBarHeight = COLLAPSED_HEIGHT + insets.top;
   const collapseDistance = Math.max(HEADER_EXPANDED_HEIGHT - topBarHeight, 1);
   const height = scrollY.interpolate({
@@ -50,15 +52,16 @@ export function CollapsingHeader({
         <Image
           source={require('../../assets/images/appbar_background.png')}
           resizeMode="cover"
-          style={styles.picture}
+          style={[styles.picture, { opacity: imageOpacity }]}
           accessibilityIgnoresInvertColors
         />
+        <View style={styles.pictureDim} />
       </Animated.View>
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
         <HeaderIconButton label="Open navigation menu" icon="menu" size={24} onPress={onOpenMenu} />
         <View style={styles.trailing}>
           <HeaderIconButton label="May Akda" icon="info" size={23} onPress={onShowTranslator} />
-          <FontSizeButton navigation={navigation} size={20} color={ICON_COLOR} />
+          <FontSizeButton navigation={navigation} size={20} color={palette.onGreen} />
         </View>
       </View>
     </Animated.View>
@@ -77,29 +80,32 @@ function HeaderIconButton({
   size: number;
   onPress: () => void;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       role="button"
       aria-label={label}
-      android_ripple={ICON_RIPPLE}
+      android_ripple={{ radius: ICON_RIPPLE_RADIUS, borderless: true, color: palette.onGreenRipple }}
       style={styles.iconButton}
       onPress={onPress}
     >
-      <MaterialIcons name={icon} size={size} color={ICON_COLOR} />
+      <MaterialIcons name={icon} size={size} color={palette.onGreen} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   header: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: DARK_GREEN,
+    backgroundColor: palette.green,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
+  pictureDim: { ...StyleSheet.absoluteFill, backgroundColor: palette.pictureDim },
   toolbar: {
     height: COLLAPSED_HEIGHT,
     flexDirection: 'row',
@@ -110,4 +116,4 @@ const styles = StyleSheet.create({
   },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
@@ -9,6 +9,8 @@ import { AttributionPage, attributionPageOptions } from '../pages/attribution_pa
 import { overlayRoutes } from './overlay_routes';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
+import { navigationThemes } from './navigation_theme';
+import { useSchemeName } from '../theme/theme';
 import { pageScreenLayout, stackScreenOptions } from './stack_options';
 import type { RootStackParamList } from './routes';
 
@@ -32,10 +34,11 @@ function useEscapeAsBack(): void {
 
 export function AppNavigator(): React.JSX.Element {
   useEscapeAsBack();
+  const scheme = useSchemeName();
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={DefaultTheme}
+      theme={navigationThemes[scheme]}
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: () => 'Hadith App' }}
     >

@@ -21,9 +21,9 @@ import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
 import { kufi, poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
-import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 const RETRY_LABEL = 'Try again';
@@ -39,7 +39,7 @@ type ReadingRoute = RouteProp<RootStackParamList, 'Reading'>;
 export function readingPageOptions({ route }: Pick<Props, 'route'>): StackNavigationOptions {
   return {
     title: `Hadith ${route.params.hadithNumber}`,
-    headerTitleStyle: styles.appBarTitle,
+    headerTitleStyle: headerStyles.appBarTitle,
     headerRight: () => <ReadingActions />,
   };
 }
@@ -64,6 +64,8 @@ function usePageIsOpen(navigation: AppNavigation, routeKey: string): () => boole
 }
 
 function ReadingActions(): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<ReadingRoute>();
   const { hadithNumber } = route.params;
@@ -87,7 +89,7 @@ function ReadingActions(): React.JSX.Element {
 
   return (
     <View style={styles.actions}>
-      <FontSizeButton navigation={navigation} size={23} color="#000000" />
+      <FontSizeButton navigation={navigation} size={23} color={palette.text} />
       <Pressable role="button" aria-label="Copy" style={styles.copyButton} onPress={_copy}>
         <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>
           Copy
@@ -100,6 +102,7 @@ function ReadingActions(): React.JSX.Element {
 export function DetailPage({ navigation, route }: Props): React.JSX.Element {
   const isOpen = usePageIsOpen(navigation, route.key);
   const hadith = useHadith(route.params.hadithNumber, isOpen);
+  const styles = useThemedStyles(makeStyles);
 
   switch (hadith.status) {
     case 'pending':
@@ -171,6 +174,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
   const hasMufradats = isPresent(detail.mufradats);
   const skipping = useSkippingWhileCovered();
   const arabicSkipping = skipping('arabic');
+  const styles = useThemedStyles(makeStyles);
 
   return (
     // Focusable, so that a keyboard alone can scroll a long hadith.
@@ -210,6 +214,7 @@ function HadithSection({ title, text }: { title: string; text: string }): React.
   const { onLayout, style } = useContext(SkippingContext)(title);
   const lines = useLongWordBreaks(fontSize, { column: `section-${title}` });
   const transliteration = title === 'Pagsasatitik';
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text
       testID={`section-${title}`}
@@ -232,6 +237,7 @@ function HadithSection({ title, text }: { title: string; text: string }): React.
 function CreditLine(): React.JSX.Element {
   const fontSize = useTranslationFontSize();
   const lines = useLongWordBreaks(fontSize, { column: 'credit-line' });
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text selectable={false} onLayout={lines.onLayout} style={[styles.creditLine, { fontSize }]}>
       {lines.breakLongWords(CREDIT_LINE, 700)}
@@ -239,24 +245,28 @@ function CreditLine(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+// The title takes its colour from the stack's theme.
+const headerStyles = StyleSheet.create({
   appBarTitle: { ...poppins(600), fontSize: 15 },
+});
+
+const makeStyles = themedStyleSheet((palette) => ({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingRight: 15 },
   copyButton: {
-    backgroundColor: DARK_GREEN,
-    borderColor: DARK_GREEN,
+    backgroundColor: palette.green,
+    borderColor: palette.green,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  copyLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  errorText: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  copyLabel: { color: palette.onGreen, fontSize: 14, fontWeight: '500' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.page },
+  errorText: { textAlign: 'center', fontSize: 14, color: palette.text },
   // 48 high with its padding: a finger reaches it on a phone (the web has no hit slop).
   retryButton: { marginTop: 8, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  retryLabel: { ...poppins(600), fontSize: 14, color: DARK_GREEN },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  retryLabel: { ...poppins(600), fontSize: 14, color: palette.greenText },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16, alignItems: 'flex-start' },
   // The column aligns its children to the start edge; each text still takes the
   // column's whole width, so that its lines wrap at the column's edge (in the
@@ -265,16 +275,16 @@ const styles = StyleSheet.create({
     ...kufi(),
     ...BREAK_LONG_WORDS,
     alignSelf: 'stretch',
-    color: '#000000',
+    color: palette.text,
     textAlign: 'right',
     writingDirection: 'rtl',
     marginBottom: 15,
   },
-  section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000', marginBottom: 25 },
-  sectionTitle: { ...poppins(700), color: '#000000' },
-  sectionText: { ...poppins(400), color: '#000000' },
+  section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text, marginBottom: 25 },
+  sectionTitle: { ...poppins(700), color: palette.text },
+  sectionText: { ...poppins(400), color: palette.text },
   credits: {
-    backgroundColor: CREDITS_GREY,
+    backgroundColor: palette.credits,
     borderRadius: 10,
     padding: 15,
     // Each section's own gap of 25, then 8 more before what follows it.
@@ -284,5 +294,5 @@ const styles = StyleSheet.create({
     // would leave it short of the column's right edge.
     alignSelf: 'stretch',
   },
-  creditLine: { ...poppins(700), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
-});
+  creditLine: { ...poppins(700), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text },
+}));
