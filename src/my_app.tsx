@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PreferencesProvider } from './providers/preferences_provider';
@@ -37,12 +37,12 @@ function GuardedNavigator(): React.JSX.Element {
  * The window behind the app, and the status bar's icons, follow the scheme:
  * dark icons over the light pages, light ones over the dark.
  */
-function SystemChrome(): React.JSX.Element {
+function useSystemChrome(): void {
   const scheme = useSchemeName();
   useEffect(() => {
+    setStatusBarStyle(scheme === 'dark' ? 'light' : 'dark');
     runDetached('window background', SystemUI.setBackgroundColorAsync(palettes[scheme].page));
   }, [scheme]);
-  return <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />;
 }
 
 /**
@@ -52,6 +52,7 @@ function SystemChrome(): React.JSX.Element {
  */
 export function MyApp(): React.JSX.Element {
   const fontsReady = useAppFonts();
+  useSystemChrome();
   const styles = useThemedStyles(makeStyles);
 
   return (
@@ -61,7 +62,6 @@ export function MyApp(): React.JSX.Element {
           <View style={styles.fill}>{fontsReady ? <GuardedNavigator /> : null}</View>
           <SnackBarHost />
           <ToastHost />
-          <SystemChrome />
         </SafeAreaProvider>
       </GestureRoot>
     </PreferencesProvider>
