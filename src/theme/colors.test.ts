@@ -85,7 +85,7 @@ describe('the palette', () => {
     expect(parse(pair.dark)).toBeDefined();
   });
 
-  it.each(TEXTS)('in the dark scheme: %s, enough contrast contrast', (_what, text, ground, minimum) => {
+  it.each(TEXTS)('in the dark scheme, %s: enough contrast', (_what, text, ground, minimum) => {
     const under = painted(ground, 'dark');
     expect(contrast(over(rgba(palettes.dark[text]), under), under)).toBeGreaterThanOrEqual(minimum);
   });
