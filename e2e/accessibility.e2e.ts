@@ -82,9 +82,13 @@ const SCREENS: [string, OpenScreen][] = [
   ],
 ];
 
+const SCHEMES = ['light', 'dark'] as const;
+const CASES = SCHEMES.flatMap((scheme) => SCREENS.map(([name, open]) => [name, scheme, open] as const));
+
 describe('accessibility', () => {
-  it.each(SCREENS)('finds nothing serious on %s', (_name, open) =>
-    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page }) => {
+  // Colour contrast among them, in the system's light and dark settings alike.
+  it.each(CASES)('finds nothing serious on %s (%s scheme)', (_name, colorScheme, open) =>
+    withApp(browser, { seed: { isFirstOpen: false }, colorScheme }, async ({ page }) => {
       await page.getByTestId('hadith-card-0').waitFor();
       const opened = await open(page);
       // Colours are measured as shown, once the opening animation has ended.

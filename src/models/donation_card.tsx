@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Platform, Text, View, type LayoutChangeEvent } from 'react-native';
-import { themedStyleSheet, useThemedStyles } from '../theme/theme';
+import { themedStyleSheet, useImageOpacity, useThemedStyles } from '../theme/theme';
 
 export const DONATION_CARD_TITLE = 'Support the Developer';
 export const DONATION_CARD_TEXT =
@@ -13,6 +13,7 @@ const MIN_TITLE_SCALE = 0.5;
 export function DonationCard(): React.JSX.Element {
   const title = useOneLineFontSize(DONATION_CARD_TITLE, TITLE_SIZE, MIN_TITLE_SCALE);
   const styles = useThemedStyles(makeStyles);
+  const imageOpacity = useImageOpacity();
   return (
     <View testID="donation-card" style={styles.card}>
       <View style={styles.textPart}>
@@ -33,7 +34,7 @@ export function DonationCard(): React.JSX.Element {
         <Image
           source={require('../../assets/images/donation.png')}
           resizeMode="cover"
-          style={styles.image}
+          style={[styles.image, { opacity: imageOpacity }]}
           accessibilityIgnoresInvertColors
         />
       </View>

@@ -1,12 +1,27 @@
-import { StyleSheet, useColorScheme } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance, StyleSheet } from 'react-native';
 import { palettes, type Palette, type SchemeName } from './colors';
 
 // The scheme follows the system's setting on every platform: React Native's
-// `useColorScheme()` reads it on phones and the browser's
-// `prefers-color-scheme` on the web, and redraws its readers when it changes.
+// Appearance reads it on phones and the browser's `prefers-color-scheme` on the
+// web, and tells its listeners when it changes.
+//
+// This is `useColorScheme()` with one subscription per reader for its whole
+// life: react-native-web's own hook unsubscribes and subscribes again at every
+// render, so a reader drawn again while the change is being announced (a card
+// under its memoised parent) missed it and kept the old colours.
+
+function subscribe(onChange: () => void): () => void {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+}
+
+function currentScheme(): SchemeName {
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
 
 export function useSchemeName(): SchemeName {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useSyncExternalStore(subscribe, currentScheme, currentScheme);
 }
 
 /** The palette of the current scheme. */
