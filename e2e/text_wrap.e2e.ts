@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, withApp } from './support/browser';
+import { servedEntry } from './support/served_data';
 import { syllableBreaks } from '../src/theme/syllables';
 
 let browser: Browser;
@@ -290,11 +291,7 @@ describe('the soft hyphens are for the eye only', () => {
       },
       async ({ page, errors }) => {
         await openHadith(page, 1);
-        const { data } = await page.evaluate(
-          async () =>
-            (await fetch('/app-files/assets/data.json')).json() as Promise<{ data: Record<string, string>[] }>,
-        );
-        const entry = data.find((candidate) => candidate.number === '1')!;
+        const entry = await servedEntry(page, 1);
         const section = page.getByTestId('section-Kahulugan ng Hadith');
         // The section as drawn has soft hyphens: without them there is nothing to leave out.
         expect(await section.textContent()).toContain('\u00AD');

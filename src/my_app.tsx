@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { GestureRoot } from './navigation/gesture_root';
 import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
 import { useAppFonts } from './platform/fonts';
+import { replaceAddressWithHome } from './platform/address';
 import { runDetached } from './platform/log';
 import { palettes } from './theme/colors';
 import { themedStyleSheet, useSchemeName, useThemedStyles } from './theme/theme';
@@ -23,7 +24,7 @@ function GuardedNavigator(): React.JSX.Element {
   const [generation, setGeneration] = useState(0);
   const backToHome = useCallback(() => {
     // On the web the stack is rebuilt from the address: point it at home first.
-    if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+    replaceAddressWithHome();
     setGeneration((current) => current + 1);
   }, []);
   return (

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
-export interface Entry {
-  readonly number?: unknown;
-  readonly arabic?: string;
-  readonly aral?: string;
-}
+/** An entry of the data file, as the build serves it; its texts by field name. */
+export type Entry = Readonly<Record<string, string | undefined>>;
 
 /** The entry of a hadith in the data file that the build serves. */
 export async function servedEntry(page: Page, hadithNumber: number): Promise<Entry> {

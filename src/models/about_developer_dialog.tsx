@@ -6,6 +6,7 @@ import { developerProfile } from '../content/developer_profile';
 import { useCloseOverlay } from '../navigation/overlay_layout';
 import type { AppNavigation } from '../navigation/routes';
 import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
+import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 
 export const ABOUT_DEVELOPER_TITLE = 'About Developer';
 
@@ -34,7 +35,7 @@ function AboutDeveloperDialog({
         <Text role="heading" style={styles.title}>
           {ABOUT_DEVELOPER_TITLE}
         </Text>
-        <Pressable role="button" aria-label="Close" hitSlop={8} style={styles.closeButton} onPress={onClose}>
+        <Pressable role="button" aria-label="Close" style={styles.closeButton} onPress={onClose}>
           <MaterialIcons name="close" size={24} color={palette.text} />
         </Pressable>
       </View>
@@ -68,11 +69,16 @@ function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
         role="button"
         aria-label="Support Us"
         android_ripple={{ color: palette.ripple }}
-        style={({ pressed }) => [styles.supportButton, pressed && styles.pressed]}
+        style={styles.supportTarget}
         onPress={onSupport}
       >
-        <Text style={styles.supportLabel}>Support Us</Text>
-        <MaterialIcons name="play-arrow" size={24} color={palette.text} />
+        {({ pressed }) => (
+          // The bordered box keeps its size; the pressable around it is 48 high for a finger.
+          <View testID="support-box" style={[styles.supportButton, pressed && styles.pressed]}>
+            <Text style={styles.supportLabel}>Support Us</Text>
+            <MaterialIcons name="play-arrow" size={24} color={palette.text} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -90,11 +96,12 @@ const makeStyles = themedStyleSheet((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 24,
-    paddingRight: 12,
-    paddingTop: 16,
+    // The cross (24 in its 48 button) ends 20 from the dialog's edge.
+    paddingRight: 8,
+    paddingTop: 12,
   },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: palette.text },
-  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { ...touchTarget },
   content: { flexShrink: 1 },
   contentInner: { paddingHorizontal: 24, paddingTop: 16 },
   info: { alignItems: 'flex-start', paddingBottom: 20 },
@@ -102,9 +109,9 @@ const makeStyles = themedStyleSheet((palette) => ({
   text: { fontSize: 14, color: palette.text },
   afterHeading: { marginTop: 10 },
   afterBlock: { marginTop: 20 },
+  // 20 above the box itself, which is 44 high in its 48.
+  supportTarget: { marginTop: 18, alignSelf: 'stretch', minHeight: TOUCH_TARGET, justifyContent: 'center' },
   supportButton: {
-    marginTop: 20,
-    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

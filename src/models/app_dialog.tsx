@@ -6,6 +6,7 @@ import { langProps } from '../platform/lang';
 import { kufi, poppins } from '../platform/fonts';
 import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
 import { FIRST_TIME_NOTICE } from './first_open_notice';
 
@@ -135,6 +136,6 @@ const makeStyles = themedStyleSheet((palette) => ({
     writingDirection: 'rtl',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
-  button: { minHeight: 40, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { ...touchTarget, minWidth: 64, paddingHorizontal: 12 },
   buttonLabel: { ...poppins(400), fontSize: 15, color: palette.greenText },
 }));

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { bookmarkKey } from '../providers/bookmarks_provider';
 import { showToast } from '../platform/toast';
 import { usePalette } from '../theme/theme';
+import { TOUCH_TARGET } from '../theme/touch_target';
 
 interface BookmarkIconButtonProps {
   readonly title: string;
@@ -25,7 +26,6 @@ export function BookmarkIconButton({ title, isBookmarked, onToggle }: BookmarkIc
       role="checkbox"
       aria-checked={isBookmarked}
       aria-label={`Bookmark ${title}`}
-      hitSlop={4}
       android_ripple={{ radius: RIPPLE_RADIUS, borderless: true, color: palette.onGreenRipple }}
       style={styles.button}
       onPress={_toggleBookmarkState}
@@ -38,5 +38,5 @@ export function BookmarkIconButton({ title, isBookmarked, onToggle }: BookmarkIc
 const RIPPLE_RADIUS = 25;
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

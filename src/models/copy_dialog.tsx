@@ -9,6 +9,7 @@ import { setClipboardText } from '../platform/clipboard';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
 import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
+import { touchTarget } from '../theme/touch_target';
 import { isPresent, loadHadithDetail, type HadithDetail } from './hadith_detail';
 
 export const COPY_DIALOG_TITLE = 'Select data to copy';
@@ -221,7 +222,7 @@ const makeStyles = themedStyleSheet((palette) => ({
   boxTicked: { borderWidth: 2, borderColor: palette.greenControl, backgroundColor: palette.greenControl },
   // The line above the buttons spans the dialog's whole width.
   buttons: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, borderTopColor: palette.line },
-  button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  button: { ...touchTarget, flex: 1, paddingVertical: 8 },
   buttonDivider: { width: 1, backgroundColor: palette.line },
   cancelLabel: { ...poppins(400), fontSize: 15, color: palette.greenText },
   copyLabel: { ...poppins(600), fontSize: 15, color: palette.greenText },

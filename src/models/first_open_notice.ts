@@ -26,8 +26,14 @@ export function useFirstOpenCheck(): void {
   const isFirstOpen = useIsFirstOpen();
   const setFirstOpen = useSetFirstOpen();
   useEffect(() => {
-    if (isFirstOpen !== true) return;
-    _showFirstTimeDialog(navigation);
-    setFirstOpen(false);
+    if (isFirstOpen !== true) return undefined;
+    // Not within this commit: in the browser the page stack records the page's
+    // own history entry in its effects, which run after the pages' own. A notice
+    // pushed before that would take the page's entry, and back would leave the app.
+    const timer = setTimeout(() => {
+      _showFirstTimeDialog(navigation);
+      setFirstOpen(false);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [isFirstOpen, navigation, setFirstOpen]);
 }

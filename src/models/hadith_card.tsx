@@ -12,6 +12,8 @@ interface HadithCardProps {
   /** The hadith's place in the catalogue; its number is one more. */
   readonly index: number;
   readonly title: string;
+  /** Whether the card heads its list: the hadith's place there, not in the catalogue. */
+  readonly isFirst?: boolean;
   readonly isLast: boolean;
   readonly isBookmarked: boolean;
   readonly onOpen: (index: number) => void;
@@ -27,6 +29,7 @@ interface HadithCardProps {
 export const HadithCard = memo(function HadithCard({
   index,
   title,
+  isFirst = index === 0,
   isLast,
   isBookmarked,
   onOpen,
@@ -40,7 +43,7 @@ export const HadithCard = memo(function HadithCard({
       style={[
         styles.card,
         {
-          marginTop: index === 0 ? 20 : 15,
+          marginTop: isFirst ? 20 : 15,
           marginBottom: isLast ? 75 : 3,
           backgroundColor: isBookmarked ? palette.bookmarkedCard : palette.card,
         },
@@ -55,11 +58,9 @@ export const HadithCard = memo(function HadithCard({
         onPress={() => onOpen(index)}
         style={StyleSheet.absoluteFill}
       />
-      <View pointerEvents="box-none" style={styles.badge}>
+      <View style={[styles.badge, touchThrough.box]}>
         <BookmarkIconButton title={title} isBookmarked={isBookmarked} onToggle={() => onToggleBookmark(title)} />
-        <Text pointerEvents="none" style={styles.badgeText}>
-          Hadith {index + 1}
-        </Text>
+        <Text style={[styles.badgeText, touchThrough.none]}>Hadith {index + 1}</Text>
       </View>
       <CardTitle index={index} title={title} />
     </View>
@@ -74,10 +75,9 @@ function CardTitle({ index, title }: { index: number; title: string }): React.JS
   return (
     <Text
       testID={`hadith-card-title-${index}`}
-      pointerEvents="none"
       {...langProps('tl')}
       onLayout={lines.onLayout}
-      style={[styles.title, { fontSize }]}
+      style={[styles.title, touchThrough.none, { fontSize }]}
     >
       {lines.breakLongWords(title)}
     </Text>
@@ -85,6 +85,12 @@ function CardTitle({ index, title }: { index: number; title: string }): React.JS
 }
 
 const TITLE_PADDING = 10;
+
+// The badge's and title's texts let a tap through to the card's open button below them.
+const touchThrough = StyleSheet.create({
+  box: { pointerEvents: 'box-none' },
+  none: { pointerEvents: 'none' },
+});
 
 const makeStyles = themedStyleSheet((palette) => ({
   card: {

@@ -24,9 +24,15 @@ describe('hadithTitles', () => {
   });
 
   it('is one list that nothing can change', () => {
-    expect(Object.isFrozen(hadithTitles)).toBe(true);
-    expect(Object.isFrozen(hadithTitles[0])).toBe(true);
+    const first = titles[0];
     expect(() => (hadithTitles as HadithTitleList).push({ title: 'Another title here' })).toThrow();
+    try {
+      (hadithTitles as HadithTitleList)[0].title = 'Another title here';
+    } catch {
+      // Strict code is told so; sloppy code's change goes nowhere.
+    }
+    expect(hadithTitles).toHaveLength(42);
+    expect(hadithTitles[0].title).toBe(first);
   });
 });
 

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { poppins } from '../platform/fonts';
 import { reportError } from '../platform/log';
+import { touchTarget } from '../theme/touch_target';
 import type { AppNavigation } from './routes';
 import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
@@ -73,8 +74,11 @@ export function ErrorNotice({
         {ERROR_TITLE}
       </Text>
       <Text style={styles.text}>{text}</Text>
-      <Pressable role="button" onPress={onBack} style={styles.button}>
-        <Text style={styles.buttonLabel}>{backLabel}</Text>
+      {/* The green box keeps its size; the pressable around it is 48 high for a finger. */}
+      <Pressable role="button" onPress={onBack} style={styles.buttonTarget}>
+        <View style={styles.button}>
+          <Text style={styles.buttonLabel}>{backLabel}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -113,8 +117,8 @@ const makeStyles = themedStyleSheet((palette) => ({
   },
   title: { ...poppins(700), fontSize: 18, color: palette.greenText, textAlign: 'center' },
   text: { ...poppins(400), fontSize: 14, color: palette.text, textAlign: 'center' },
+  buttonTarget: { ...touchTarget, marginTop: 4 },
   button: {
-    marginTop: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 8,

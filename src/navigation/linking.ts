@@ -71,6 +71,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Reading: { path: 'hadith/:hadithNumber', parse: { hadithNumber: parseHadithNumber } },
       Donation: 'donate',
       Attribution: 'attribution',
+      Bookmarks: 'bookmarks',
+      Search: 'search',
     },
   },
   getStateFromPath(path, options) {

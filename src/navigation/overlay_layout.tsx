@@ -1,8 +1,9 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { useCardAnimation } from '@react-navigation/stack';
 import { ErrorBoundary } from './error_boundary';
 import { DimmingBarrier } from './dimming_barrier';
+import { useKeepSnackBarAbove } from './snack_bar';
 import type { AppNavigation } from './routes';
 import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
@@ -88,7 +89,6 @@ function DialogFrame({ label, close, children }: FrameProps): React.JSX.Element 
     <View style={StyleSheet.absoluteFill}>
       <DimmingBarrier testID="dialog-barrier" progress={current.progress} onPress={close} />
       <Animated.View
-        pointerEvents="box-none"
         style={[
           styles.dialogFrame,
           {
@@ -142,6 +142,8 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
   const { current, layouts } = useCardAnimation();
   const drag = useDragDownToClose(close);
   const screenHeight = layouts.screen.height;
+  const [height, setHeight] = useState(0);
+  useKeepSnackBarAbove(height);
   return (
     <View style={StyleSheet.absoluteFill}>
       <DimmingBarrier testID="sheet-barrier" progress={current.progress} onPress={close} />
@@ -151,6 +153,7 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
         accessibilityViewIsModal
         aria-label={label}
         {...drag.handlers}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         style={[
           styles.sheet,
           {
@@ -175,7 +178,8 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
 }
 
 const makeStyles = themedStyleSheet((palette) => ({
-  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // Taps beside the dialog reach the barrier under the frame.
+  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'box-none' },
   dialogSlot: { maxHeight: '90%', alignSelf: 'stretch' },
   sheet: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import type { Theme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { AppBarBackButton } from './app_bar_back_button';
 import { RouteBoundary } from './error_boundary';
 import { paletteOfTheme } from './navigation_theme';
 
@@ -10,7 +11,11 @@ import { paletteOfTheme } from './navigation_theme';
 
 /** Every page is drawn on the page colour (white in the light scheme); the overlays below make their card clear. */
 export function stackScreenOptions({ theme }: { theme: Theme }): StackNavigationOptions {
-  return { cardStyle: { flex: 1, backgroundColor: paletteOfTheme(theme).page } };
+  return {
+    cardStyle: { flex: 1, backgroundColor: paletteOfTheme(theme).page },
+    // The stack's own arrow is too small a target for a finger; this one is 48×48.
+    headerLeft: (props) => <AppBarBackButton {...props} />,
+  };
 }
 
 /** A dialog lies over the page that opened it, which stays drawn beneath it. */

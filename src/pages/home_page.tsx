@@ -7,6 +7,7 @@ import { HadithCard } from '../models/hadith_card';
 import { CollapsingHeader, HEADER_EXPANDED_HEIGHT } from '../models/home_header';
 import { useFirstOpenCheck } from '../models/first_open_notice';
 import { HomeDrawer } from '../models/home_page_drawer';
+import { ContinueReading } from '../models/continue_reading';
 import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
 import { useBookmarkStates, useToggleBookmark } from '../providers/bookmarks_provider';
@@ -63,6 +64,7 @@ export function HomePage(): React.JSX.Element {
           data={hadithTitles}
           keyExtractor={(item) => item.title}
           renderItem={renderItem}
+          ListHeaderComponent={<ContinueReading onOpen={openHadith} />}
           extraData={bookmarkStates}
           initialNumToRender={8}
           windowSize={7}

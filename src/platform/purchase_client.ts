@@ -208,15 +208,18 @@ export class StorePurchaseClient implements PurchaseClient {
 
 /**
  * The phone store's client, or the fake store in a development build made with
- * EXPO_PUBLIC_FAKE_STORE=1 (its mode from EXPO_PUBLIC_FAKE_STORE_MODE; see the
- * README). Both settings are read here and spelled out in the test itself:
+ * EXPO_PUBLIC_FAKE_STORE=1 (its mode from EXPO_PUBLIC_FAKE_STORE_MODE, its answer time limit from
+ * EXPO_PUBLIC_FAKE_STORE_TIMEOUT_MS; see the README). Both settings are read here and spelled out in the test itself:
  * in a release build `__DEV__` is false, the test folds away and the fake
  * store's module is left out of the bundle.
  */
 export function createPurchaseClient(): PurchaseClient {
   if (process.env.EXPO_PUBLIC_FAKE_STORE === '1' && __DEV__) {
     const fake = require('./fake_purchase_client') as typeof import('./fake_purchase_client');
-    return fake.createFakePurchaseClient(process.env.EXPO_PUBLIC_FAKE_STORE_MODE);
+    return fake.createFakePurchaseClient(
+      process.env.EXPO_PUBLIC_FAKE_STORE_MODE,
+      process.env.EXPO_PUBLIC_FAKE_STORE_TIMEOUT_MS,
+    );
   }
   return new StorePurchaseClient();
 }

@@ -50,6 +50,13 @@ export interface PurchaseClient {
    * A client with nothing to let go has no such operation.
    */
   hold?(): () => void;
+  /**
+   * How long the donation page waits for this client's answers before it says
+   * donations are not available; the page's own limit when absent. Only the
+   * fake store of a test build sets it, so that a test of a store that never
+   * answers need not wait the full limit.
+   */
+  readonly answerTimeoutMs?: number;
 }
 
 /** The identifiers in the order they were given, each once. */

@@ -17,6 +17,8 @@ export const LOAD_RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
 interface StoredPreferencesValue {
   /** What the device held at start; null until the one read has succeeded. */
   readonly stored: StoredPreferences | null;
+  /** Whether the read at start has ended: with the device's values, or given up after its retries. */
+  readonly settled: boolean;
   /** Writes one value through to the device. A refusal is told to the reader, once per run. */
   readonly save: (key: string, value: StoredValue) => void;
 }
@@ -31,6 +33,7 @@ const StoredPreferencesContext = createContext<StoredPreferencesValue | null>(nu
  */
 export function StoredPreferencesProvider({ children }: { children: React.ReactNode }): React.JSX.Element {
   const [stored, setStored] = useState<StoredPreferences | null>(null);
+  const [gaveUp, setGaveUp] = useState(false);
   const told = useRef(false);
 
   const tellOnce = useCallback((text: string) => {
@@ -51,8 +54,10 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
           if (cancelled) return;
           reportError('preferences load', error);
           const delay = LOAD_RETRY_DELAYS_MS[failures];
-          if (delay === undefined) tellOnce(UNREADABLE_NOTICE);
-          else retry = setTimeout(() => load(failures + 1), delay);
+          if (delay === undefined) {
+            setGaveUp(true);
+            tellOnce(UNREADABLE_NOTICE);
+          } else retry = setTimeout(() => load(failures + 1), delay);
         },
       );
     }
@@ -74,7 +79,7 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
     [tellOnce],
   );
 
-  const value = useMemo(() => ({ stored, save }), [stored, save]);
+  const value = useMemo(() => ({ stored, settled: stored !== null || gaveUp, save }), [stored, gaveUp, save]);
   return <StoredPreferencesContext.Provider value={value}>{children}</StoredPreferencesContext.Provider>;
 }
 

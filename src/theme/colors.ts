@@ -18,7 +18,7 @@ export const colors = {
   page: { light: '#FFFFFF', dark: '#121212' },
   /** Dialogs, the font-size sheet, the drawer and the pages' app bars. */
   surface: { light: '#FFFFFF', dark: '#1E1E1E' },
-  /** A home card that is not bookmarked; the search page's result cards. */
+  /** A home card that is not bookmarked; the search page's result cards, "Continue reading" and the previous and next links. */
   card: { light: '#F1F1F1', dark: '#262626' },
   /** A bookmarked home card: Material green 0xFF4CAF50 at 20 % opacity. */
   bookmarkedCard: { light: 'rgba(76, 175, 80, 0.2)', dark: 'rgba(76, 175, 80, 0.2)' },
@@ -48,14 +48,17 @@ export const colors = {
   green: { light: '#2A4B44', dark: '#2A4B44' },
   /** Text and icons on a green fill, and on the home header's picture. */
   onGreen: { light: '#FFFFFF', dark: '#FFFFFF' },
-  /** Text in the dark green on a page or a dialog: a lighter green where the ground is dark. */
+  /** Text and icons in the dark green on a page, a card or a dialog: a lighter green where the ground is dark. */
   greenText: { light: '#2A4B44', dark: '#8CCBB9' },
-  /** Controls drawn in the green on a page or a dialog: the slider, the copy dialog's ticked boxes, spinners. */
+  /** Controls drawn in the green on a page or a dialog: the slider, the copy dialog's ticked boxes, spinners, the outline of "Continue reading". */
   greenControl: { light: '#2A4B44', dark: '#7DC0AD' },
   /** The tick inside a ticked box. */
   onGreenControl: { light: '#FFFFFF', dark: '#10201C' },
-  /** A search match's mark behind the text. */
-  matchMark: { light: '#C8E6C9', dark: '#2F5B3C' },
+  /**
+   * A search match's mark behind the text, on the search page and on the reading page it opens: Material
+   * green 100; in the dark scheme a deep green that the reading text keeps 7:1 on.
+   */
+  matchMark: { light: '#C8E6C9', dark: '#1F5130' },
 
   // Donation blue
   /** The donation banner's fill. */
