@@ -39,6 +39,8 @@ async function textColour(text: Locator): Promise<Rgb> {
 const near = (a: Rgb, b: Rgb) => a.every((channel, i) => Math.abs(channel - b[i]) <= 2);
 
 interface Screen {
+  /** What the device store holds before the app opens, beside the first-start flag. */
+  readonly seed?: Record<string, boolean | number>;
   /** Opens it on the light page, and answers what slides or fades in. */
   readonly open: (page: Page) => Promise<Locator>;
   /** A spot of plain ground (no text) on it, in window coordinates. */
@@ -57,6 +59,11 @@ async function topPadding(element: Locator): Promise<{ x: number; y: number }> {
 }
 
 const pageMargin = async () => ({ x: 3, y: 300 });
+
+/** The one of several copies of a test id that is on the page in front (the pages under it stay in the document). */
+function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
 
 const SCREENS: readonly [string, Screen][] = [
   [
@@ -121,11 +128,65 @@ const SCREENS: readonly [string, Screen][] = [
       textColour: 'text',
     },
   ],
+  [
+    'the bookmarks page',
+    {
+      seed: { "ang bid'ah": true },
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Bookmarks' }).click();
+        return shown(page, 'bookmarks-page').getByTestId('hadith-card-4');
+      },
+      ground: pageMargin,
+      groundColour: 'page',
+      text: (page) => shown(page, 'bookmarks-page').getByTestId('hadith-card-title-4'),
+      textColour: 'text',
+    },
+  ],
+  [
+    'the search page with results',
+    {
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Search' }).click();
+        await page.getByTestId('search-field').fill('pagtantiya');
+        return page.getByTestId('search-result-2:paliwanag');
+      },
+      ground: (page) => topPadding(page.getByTestId('search-result-2:paliwanag')),
+      groundColour: 'card',
+      text: (page) => page.getByTestId('search-result-2:paliwanag').getByTestId('search-result-snippet'),
+      textColour: 'text',
+    },
+  ],
+  [
+    'the previous and next links at the end of a reading page',
+    {
+      open: async (page) => {
+        await page.getByTestId('hadith-card-6').click();
+        const next = shown(page, 'reading-next');
+        await next.scrollIntoViewIfNeeded();
+        return next;
+      },
+      ground: (page) => topPadding(shown(page, 'reading-next')),
+      groundColour: 'card',
+      text: (page) => shown(page, 'reading-next').getByText('Hadith 8', { exact: true }),
+      textColour: 'greenText',
+    },
+  ],
+  [
+    '"Continue reading" on the home page',
+    {
+      seed: { lastRead: 2 },
+      open: async (page) => page.getByTestId('continue-reading'),
+      ground: (page) => topPadding(page.getByTestId('continue-reading')),
+      groundColour: 'card',
+      text: (page) => page.getByTestId('continue-reading').getByText('Continue reading · Hadith 2'),
+      textColour: 'greenText',
+    },
+  ],
 ];
 
 describe('the colour scheme', () => {
   it.each(SCREENS)('%s follows a change of the system setting while it is open, both ways', (_name, screen) =>
-    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page, errors }) => {
+    withApp(browser, { seed: { isFirstOpen: false, ...screen.seed } }, async ({ page, errors }) => {
       await page.getByTestId('hadith-card-0').waitFor();
       await waitForRest(await screen.open(page));
       const spot = await screen.ground(page);
@@ -143,6 +204,22 @@ describe('the colour scheme', () => {
       expect(errors).toEqual([]);
     }),
   );
+
+  // The mark shows for a moment only after a search opened the hadith: its colours are read, not painted.
+  it('marks a search match on the reading page in the scheme shown, and follows a change while it shows', () =>
+    withApp(browser, { seed: { isFirstOpen: false }, path: '/search?q=pagtantiya' }, async ({ page, errors }) => {
+      await page.getByTestId('search-result-2:paliwanag').click();
+      const match = page.getByTestId('reading-match');
+      await match.waitFor();
+      const markOf = () => match.evaluate((node) => getComputedStyle(node).backgroundColor);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        const [r, g, b] = rgbOf(scheme, 'matchMark');
+        await waitUntil(async () => (await markOf()) === `rgb(${r}, ${g}, ${b})`);
+        expect(await textColour(match)).toEqual(rgbOf(scheme, 'text'));
+      }
+      expect(errors).toEqual([]);
+    }));
 
   it('opens dark when the system is dark, before any change', () =>
     withApp(browser, { seed: { isFirstOpen: false }, colorScheme: 'dark' }, async ({ page }) => {
