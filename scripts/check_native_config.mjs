@@ -113,6 +113,19 @@ function checkAndroid(project) {
     splashBackground?.toUpperCase() === splashPlugin.backgroundColor.toUpperCase(),
     String(splashBackground),
   );
+  const nightColors = join(res, 'values-night', 'colors.xml');
+  const nightSplash = has(nightColors)
+    ? /name="splashscreen_background">([^<]+)</.exec(read(nightColors))?.[1]
+    : undefined;
+  check(
+    'Android splash background in the dark setting',
+    nightSplash?.toUpperCase() === splashPlugin.dark?.backgroundColor?.toUpperCase(),
+    String(nightSplash),
+  );
+  // expo-system-ui carries the style to the window; without it Android stays light.
+  const strings = read(join(res, 'values', 'strings.xml'));
+  const uiStyle = /name="expo_system_ui_user_interface_style"[^>]*>([^<]+)</.exec(strings)?.[1];
+  check('Android follows the system light or dark setting', uiStyle === expo.userInterfaceStyle, String(uiStyle));
   check(
     'Android launch activity starts on the splash theme',
     /<activity[^>]*android:theme="@style\/Theme.App.SplashScreen"/.test(manifest),
@@ -153,13 +166,25 @@ function checkIos(project) {
   const splashImages = has(join(assets, 'SplashScreenLogo.imageset'))
     ? readdirSync(join(assets, 'SplashScreenLogo.imageset')).filter((name) => name.endsWith('.png'))
     : [];
-  check('iOS splash image', splashImages.length === 3, splashImages.join(', '));
+  // Three scales of the light image and, for the dark setting, three of the dark one.
+  const darkSplashImages = splashImages.filter((name) => name.startsWith('dark_'));
+  check(
+    'iOS splash image',
+    splashImages.length - darkSplashImages.length === 3 && darkSplashImages.length === 3,
+    splashImages.join(', '),
+  );
   check('iOS splash background', has(join(assets, 'SplashScreenBackground.colorset', 'Contents.json')));
   check(
     'iOS launch screen is the splash',
     /<key>UILaunchStoryboardName<\/key>\s*<string>SplashScreen<\/string>/.test(plist) &&
       has(join(app, 'SplashScreen.storyboard')),
   );
+
+  const iosStyle = /<key>UIUserInterfaceStyle<\/key>\s*<string>([^<]+)<\/string>/.exec(plist)?.[1];
+  check('iOS follows the system light or dark setting', iosStyle === 'Automatic', String(iosStyle));
+  const splashColor = join(assets, 'SplashScreenBackground.colorset', 'Contents.json');
+  const splashAppearances = has(splashColor) ? read(splashColor) : '';
+  check('iOS splash background in the dark setting', splashAppearances.includes('"dark"'), 'no dark appearance');
 
   const podProperties = JSON.parse(read(join(ios, 'Podfile.properties.json')));
   check('iOS runs Hermes', podProperties['expo.jsEngine'] === 'hermes', String(podProperties['expo.jsEngine']));

@@ -63,15 +63,25 @@
 
   function showMessage() {
     if (document.getElementById('startup-failed') !== null) return;
+    // The app's page, text and green text in the light and the dark scheme
+    // (src/theme/colors.ts, which this script, outside the bundle, cannot import).
+    var dark = window.matchMedia !== undefined && window.matchMedia('(prefers-color-scheme: dark)').matches;
+    var page = dark ? '#121212' : '#FFFFFF';
+    var ink = dark ? '#E6E6E6' : '#000000';
+    var green = dark ? '#8CCBB9' : '#2A4B44';
     var box = document.createElement('div');
     box.id = 'startup-failed';
     box.setAttribute('role', 'alert');
     box.style.cssText =
       'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      'gap:12px;padding:24px;background:#FFFFFF;color:#000000;font:16px/1.5 sans-serif;text-align:center';
+      'gap:12px;padding:24px;background:' +
+      page +
+      ';color:' +
+      ink +
+      ';font:16px/1.5 sans-serif;text-align:center';
     var title = document.createElement('h1');
     title.textContent = 'The app could not start';
-    title.style.cssText = 'margin:0;font-size:20px;color:#2A4B44';
+    title.style.cssText = 'margin:0;font-size:20px;color:' + green;
     var text = document.createElement('p');
     text.style.margin = '0';
     text.textContent = navigator.onLine

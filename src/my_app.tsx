@@ -1,5 +1,7 @@
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PreferencesProvider } from './providers/preferences_provider';
 import { AppNavigator } from './navigation/app_navigator';
@@ -9,6 +11,9 @@ import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
 import { useAppFonts } from './platform/fonts';
 import { replaceAddressWithHome } from './platform/address';
+import { runDetached } from './platform/log';
+import { palettes } from './theme/colors';
+import { themedStyleSheet, useSchemeName, useThemedStyles } from './theme/theme';
 
 /**
  * The page stack behind the last line of defence: an error that no page's own
@@ -30,12 +35,26 @@ function GuardedNavigator(): React.JSX.Element {
 }
 
 /**
+ * The window behind the app, and the status bar's icons, follow the scheme:
+ * dark icons over the light pages, light ones over the dark.
+ */
+function useSystemChrome(): void {
+  const scheme = useSchemeName();
+  useEffect(() => {
+    setStatusBarStyle(scheme === 'dark' ? 'light' : 'dark');
+    runDetached('window background', SystemUI.setBackgroundColorAsync(palettes[scheme].page));
+  }, [scheme]);
+}
+
+/**
  * The root: the readers' preferences outside everything, then the app with
  * its page stack, and the toast layer drawn last so that it lies over every page,
  * dialog and sheet. The page's language (en-US) is declared in app.json.
  */
 export function MyApp(): React.JSX.Element {
   const fontsReady = useAppFonts();
+  useSystemChrome();
+  const styles = useThemedStyles(makeStyles);
 
   return (
     <PreferencesProvider>
@@ -50,6 +69,6 @@ export function MyApp(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const makeStyles = themedStyleSheet((palette) => ({
+  fill: { flex: 1, backgroundColor: palette.page },
+}));

@@ -26,6 +26,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** 'block' keeps the offline worker out, so that every request reaches the test's routes. */
   serviceWorkers?: 'allow' | 'block';
+  /** The system's light or dark setting the page sees (prefers-color-scheme); light unless told. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /**
@@ -37,6 +39,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     viewport: options.viewport ?? { width: 412, height: 860 },
     permissions: ['clipboard-read', 'clipboard-write'],
     serviceWorkers: options.serviceWorkers ?? 'allow',
+    colorScheme: options.colorScheme ?? 'light',
   });
   try {
     return await loadApp(context, options);

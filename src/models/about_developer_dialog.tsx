@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { developerProfile } from '../content/developer_profile';
 import { useCloseOverlay } from '../navigation/overlay_layout';
 import type { AppNavigation } from '../navigation/routes';
-import { LINE_GREY } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 
 export const ABOUT_DEVELOPER_TITLE = 'About Developer';
@@ -27,6 +27,8 @@ function AboutDeveloperDialog({
   onClose: () => void;
   onSupport: () => void;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.dialog}>
       <View style={styles.titleRow}>
@@ -34,7 +36,7 @@ function AboutDeveloperDialog({
           {ABOUT_DEVELOPER_TITLE}
         </Text>
         <Pressable role="button" aria-label="Close" style={styles.closeButton} onPress={onClose}>
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <MaterialIcons name="close" size={24} color={palette.text} />
         </Pressable>
       </View>
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
@@ -47,6 +49,8 @@ function AboutDeveloperDialog({
 /** The developer's profile, and the button that leads to the donation screen over the dialog. */
 function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
   const profile = developerProfile;
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.info}>
       <Text style={styles.heading}>{profile.nameLine}</Text>
@@ -64,7 +68,7 @@ function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
       <Pressable
         role="button"
         aria-label="Support Us"
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        android_ripple={{ color: palette.ripple }}
         style={styles.supportTarget}
         onPress={onSupport}
       >
@@ -72,7 +76,7 @@ function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
           // The bordered box keeps its size; the pressable around it is 48 high for a finger.
           <View testID="support-box" style={[styles.supportButton, pressed && styles.pressed]}>
             <Text style={styles.supportLabel}>Support Us</Text>
-            <MaterialIcons name="play-arrow" size={24} color="#000000" />
+            <MaterialIcons name="play-arrow" size={24} color={palette.text} />
           </View>
         )}
       </Pressable>
@@ -80,10 +84,10 @@ function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   dialog: {
     marginHorizontal: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     flexShrink: 1,
     overflow: 'hidden',
@@ -96,13 +100,13 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingTop: 12,
   },
-  title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000' },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', color: palette.text },
   closeButton: { ...touchTarget },
   content: { flexShrink: 1 },
   contentInner: { paddingHorizontal: 24, paddingTop: 16 },
   info: { alignItems: 'flex-start', paddingBottom: 20 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  text: { fontSize: 14, color: '#000000' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: palette.text },
+  text: { fontSize: 14, color: palette.text },
   afterHeading: { marginTop: 10 },
   afterBlock: { marginTop: 20 },
   // 20 above the box itself, which is 44 high in its 48.
@@ -113,11 +117,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 10,
     borderWidth: 2,
-    borderColor: LINE_GREY,
+    borderColor: palette.line,
     borderRadius: 8,
     paddingHorizontal: 15,
     paddingVertical: 8,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  supportLabel: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
-});
+  pressed: { backgroundColor: palette.pressed },
+  supportLabel: { fontSize: 15, fontWeight: 'bold', color: palette.text },
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { Pressable, ScrollView, Text, View, type TextProps } from 'react-native';
 import { translatorIntroduction } from '../content/translator_introduction';
 import { useCloseOverlay } from '../navigation/overlay_layout';
 import { langProps } from '../platform/lang';
 import { kufi, poppins } from '../platform/fonts';
-import { DARK_GREEN } from '../theme/colors';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
@@ -44,6 +44,7 @@ export function TranslatorDialog(): React.JSX.Element {
 
 /** A titled dialog with a scrolling text and one text button, in the home page's dark green. */
 function TextDialog({ title, body, buttonLabel, onButton }: TextDialogProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.dialog}>
       <Text role="heading" style={styles.title}>
@@ -76,6 +77,7 @@ function TextDialog({ title, body, buttonLabel, onButton }: TextDialogProps): Re
 // first strong letter.
 
 function DialogBlockText({ block }: { block: DialogBlock }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   // The syllables are those of Tagalog: Arabic blocks keep their words whole.
   if (block.lang === 'ar') {
     return (
@@ -104,30 +106,36 @@ const bodyText = {
   ...poppins(400),
   ...BREAK_LONG_WORDS,
   fontSize: BODY_SIZE,
-  color: DARK_GREEN,
   lineHeight: BODY_LINE_HEIGHT,
 } as const;
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   dialog: {
     marginHorizontal: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 20,
     paddingTop: 24,
     paddingBottom: 8,
     flexShrink: 1,
   },
-  title: { ...poppins(600), fontSize: 15, color: DARK_GREEN, paddingHorizontal: 24, marginBottom: 16 },
+  title: { ...poppins(600), fontSize: 15, color: palette.greenText, paddingHorizontal: 24, marginBottom: 16 },
   body: { flexShrink: 1, paddingHorizontal: 24 },
   bodyContent: { paddingBottom: 8 },
-  bodyText,
+  bodyText: { ...bodyText, color: palette.greenText },
   // The blank line that separated paragraphs of one text.
   paragraphGap: { marginTop: BODY_LINE_HEIGHT },
-  tagalogText: { ...bodyText, textAlign: 'left', writingDirection: 'ltr' },
+  tagalogText: { ...bodyText, color: palette.greenText, textAlign: 'left', writingDirection: 'ltr' },
   // Arabic marks sit above and below the letters: the lines are spaced as the
   // reading page spaces its Arabic text.
-  arabicText: { ...bodyText, ...kufi(), lineHeight: 28, textAlign: 'right', writingDirection: 'rtl' },
+  arabicText: {
+    ...bodyText,
+    ...kufi(),
+    color: palette.greenText,
+    lineHeight: 28,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   button: { ...touchTarget, minWidth: 64, paddingHorizontal: 12 },
-  buttonLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },
-});
+  buttonLabel: { ...poppins(400), fontSize: 15, color: palette.greenText },
+}));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { bookmarkKey } from '../providers/bookmarks_provider';
 import { showToast } from '../platform/toast';
+import { usePalette } from '../theme/theme';
 import { TOUCH_TARGET } from '../theme/touch_target';
 
 interface BookmarkIconButtonProps {
@@ -14,6 +15,7 @@ interface BookmarkIconButtonProps {
 
 /** The bookmark toggle of one hadith card: it shows the card's flag, and a tap flips it and says so. */
 export function BookmarkIconButton({ title, isBookmarked, onToggle }: BookmarkIconButtonProps): React.JSX.Element {
+  const palette = usePalette();
   function _toggleBookmarkState(): void {
     showToast(onToggle() ? 'Marked' : 'Unmarked');
   }
@@ -24,16 +26,16 @@ export function BookmarkIconButton({ title, isBookmarked, onToggle }: BookmarkIc
       role="checkbox"
       aria-checked={isBookmarked}
       aria-label={`Bookmark ${title}`}
-      android_ripple={RIPPLE}
+      android_ripple={{ radius: RIPPLE_RADIUS, borderless: true, color: palette.onGreenRipple }}
       style={styles.button}
       onPress={_toggleBookmarkState}
     >
-      <MaterialIcons name={isBookmarked ? 'bookmark' : 'bookmark-border'} size={24} color="#FFFFFF" />
+      <MaterialIcons name={isBookmarked ? 'bookmark' : 'bookmark-border'} size={24} color={palette.onGreen} />
     </Pressable>
   );
 }
 
-const RIPPLE = { radius: 25, borderless: true, color: 'rgba(255, 255, 255, 0.3)' };
+const RIPPLE_RADIUS = 25;
 
 const styles = StyleSheet.create({
   button: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },

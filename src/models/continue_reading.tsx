@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { useLastRead } from '../providers/reading_positions_provider';
@@ -7,7 +7,7 @@ import { langProps } from '../platform/lang';
 import { poppins } from '../platform/fonts';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
-import { CARD_GREY, DARK_GREEN } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { hadithLabel, hadithTitleOf } from './hadith_titles';
 
 export const CONTINUE_READING_TEXT = 'Continue reading';
@@ -21,6 +21,8 @@ export function ContinueReading({ onOpen }: { onOpen: (index: number) => void })
   const fontSize = useTranslationFontSize();
   // Measured on the title itself, which has no padding: its width is the line's.
   const lines = useLongWordBreaks(fontSize, { column: 'continue-reading' });
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const title = lastRead === null ? undefined : hadithTitleOf(lastRead);
   if (lastRead === null || title === undefined) return null;
   return (
@@ -31,7 +33,7 @@ export function ContinueReading({ onOpen }: { onOpen: (index: number) => void })
       onPress={() => onOpen(lastRead - 1)}
       style={styles.box}
     >
-      <MaterialIcons name="play-arrow" size={24} color={DARK_GREEN} />
+      <MaterialIcons name="play-arrow" size={24} color={palette.greenText} />
       <View style={styles.texts}>
         <Text style={styles.label}>{`${CONTINUE_READING_TEXT} · ${hadithLabel(lastRead)}`}</Text>
         <Text {...langProps('tl')} onLayout={lines.onLayout} style={[styles.title, { fontSize }]}>
@@ -42,7 +44,7 @@ export function ContinueReading({ onOpen }: { onOpen: (index: number) => void })
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,10 +56,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: DARK_GREEN,
-    backgroundColor: CARD_GREY,
+    borderColor: palette.greenControl,
+    backgroundColor: palette.card,
   },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  label: { ...poppins(600), fontSize: 13, color: DARK_GREEN },
-  title: { ...poppins(600), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: DARK_GREEN },
-});
+  label: { ...poppins(600), fontSize: 13, color: palette.greenText },
+  title: { ...poppins(600), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.greenText },
+}));

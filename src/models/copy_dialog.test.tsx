@@ -3,7 +3,7 @@ import { setClipboardText } from '../platform/clipboard';
 import { deferred, settleTransitions, type Deferred } from '../test_support/async';
 import { renderReadingStack, type ReadingStack } from '../test_support/reading_stack';
 import { styleOf } from '../test_support/style';
-import { DARK_GREEN } from '../theme/colors';
+import { palettes } from '../theme/colors';
 import { HadithDetail, loadHadithDetail, NOT_AVAILABLE } from './hadith_detail';
 
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
@@ -166,8 +166,8 @@ describe('the rows', () => {
     await tick('Kahulugan');
     expect(screen.getByRole('checkbox', { name: 'Kahulugan' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Aral' })).not.toBeChecked();
-    expect(styleOf(screen.getByTestId('checkbox-box-Kahulugan')).backgroundColor).toBe(DARK_GREEN);
-    expect(styleOf(screen.getByTestId('checkbox-box-Aral')).backgroundColor).not.toBe(DARK_GREEN);
+    expect(styleOf(screen.getByTestId('checkbox-box-Kahulugan')).backgroundColor).toBe(palettes.light.greenControl);
+    expect(styleOf(screen.getByTestId('checkbox-box-Aral')).backgroundColor).not.toBe(palettes.light.greenControl);
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { showSnackBar } from '../navigation/navigation';
@@ -8,7 +8,7 @@ import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { setClipboardText } from '../platform/clipboard';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
-import { DARK_GREEN, LINE_GREY } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { touchTarget } from '../theme/touch_target';
 import { isPresent, loadHadithDetail, type HadithDetail } from './hadith_detail';
 
@@ -108,6 +108,7 @@ export function showCopyDialog(navigation: AppNavigation, hadithNumber: number):
 
 export function CopyDialogRoute({ route }: CopyRouteProps): React.JSX.Element {
   const close = useCloseOverlay();
+  const styles = useThemedStyles(makeStyles);
   const detail = useCopyRecord(route.params.hadithNumber, () => {
     close();
     showSnackBar(LOAD_ERROR_TEXT, 4000);
@@ -132,6 +133,7 @@ interface CopyDialogProps {
 
 function CopyDialog({ hadithDetail, close }: CopyDialogProps): React.JSX.Element {
   const [selected, setSelected] = useState<SelectedSections>(NOTHING_SELECTED);
+  const styles = useThemedStyles(makeStyles);
 
   const _copySelectedText = (): void => {
     const pieces: string[] = [];
@@ -181,6 +183,8 @@ interface CheckboxListTileProps {
 
 /** One check-box row: the label, and the box at the row's trailing end. */
 function CheckboxListTile({ label, value, onChanged }: CheckboxListTileProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       role="checkbox"
@@ -191,21 +195,21 @@ function CheckboxListTile({ label, value, onChanged }: CheckboxListTileProps): R
     >
       <Text style={styles.tileLabel}>{label}</Text>
       <View testID={`checkbox-box-${label}`} style={[styles.box, value ? styles.boxTicked : styles.boxEmpty]}>
-        {value ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+        {value ? <MaterialIcons name="check" size={16} color={palette.onGreenControl} /> : null}
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   dialog: {
     marginHorizontal: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 18,
     overflow: 'hidden',
     flexShrink: 1,
   },
-  title: { ...poppins(600), fontSize: 15, color: '#000000', textAlign: 'center', marginTop: 25, marginBottom: 15 },
+  title: { ...poppins(600), fontSize: 15, color: palette.text, textAlign: 'center', marginTop: 25, marginBottom: 15 },
   progress: { marginBottom: 25 },
   // On a short screen the rows scroll rather than push the buttons away.
   rows: { flexGrow: 0, flexShrink: 1, marginBottom: 15 },
@@ -217,14 +221,14 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 24,
   },
-  tileLabel: { ...poppins(400), flex: 1, fontSize: 15, color: '#000000' },
+  tileLabel: { ...poppins(400), flex: 1, fontSize: 15, color: palette.text },
   box: { width: 18, height: 18, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
-  boxEmpty: { borderWidth: 2, borderColor: '#757575', backgroundColor: 'transparent' },
-  boxTicked: { borderWidth: 2, borderColor: DARK_GREEN, backgroundColor: DARK_GREEN },
+  boxEmpty: { borderWidth: 2, borderColor: palette.checkBoxBorder, backgroundColor: 'transparent' },
+  boxTicked: { borderWidth: 2, borderColor: palette.greenControl, backgroundColor: palette.greenControl },
   // The line above the buttons spans the dialog's whole width.
-  buttons: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, borderTopColor: LINE_GREY },
+  buttons: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, borderTopColor: palette.line },
   button: { ...touchTarget, flex: 1, paddingVertical: 8 },
-  buttonDivider: { width: 1, backgroundColor: LINE_GREY },
-  cancelLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },
-  copyLabel: { ...poppins(600), fontSize: 15, color: DARK_GREEN },
-});
+  buttonDivider: { width: 1, backgroundColor: palette.line },
+  cancelLabel: { ...poppins(400), fontSize: 15, color: palette.greenText },
+  copyLabel: { ...poppins(600), fontSize: 15, color: palette.greenText },
+}));

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { DONATION_BLUE } from '../theme/colors';
+import { Image, Platform, Text, View, type LayoutChangeEvent } from 'react-native';
+import { themedStyleSheet, useImageOpacity, useThemedStyles } from '../theme/theme';
 import { fittedFontSize } from '../platform/text_measure';
 
 const DONATION_CARD_TITLE = 'Support the Developer';
@@ -13,6 +13,8 @@ const MIN_TITLE_SCALE = 0.5;
 /** The banner at the top of the donation screen. */
 export function DonationCard(): React.JSX.Element {
   const title = useOneLineFontSize(DONATION_CARD_TITLE, TITLE_SIZE, MIN_TITLE_SCALE);
+  const styles = useThemedStyles(makeStyles);
+  const imageOpacity = useImageOpacity();
   return (
     <View testID="donation-card" style={styles.card}>
       <View style={styles.textPart}>
@@ -33,7 +35,7 @@ export function DonationCard(): React.JSX.Element {
         <Image
           source={require('../../assets/images/donation.png')}
           resizeMode="cover"
-          style={styles.image}
+          style={[styles.image, { opacity: imageOpacity }]}
           accessibilityIgnoresInvertColors
         />
       </View>
@@ -67,19 +69,19 @@ function useOneLineFontSize(text: string, size: number, minScale: number): OneLi
   return { ref, fontSize, onLayout };
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   card: {
     margin: 16,
     borderRadius: 15,
-    backgroundColor: DONATION_BLUE,
+    backgroundColor: palette.blue,
     flexDirection: 'row',
     alignItems: 'center',
   },
   textPart: { flex: 2, padding: 16, alignItems: 'flex-start' },
-  title: { color: '#FFFFFF', fontWeight: 'bold', alignSelf: 'stretch' },
-  text: { color: '#FFFFFF', fontSize: 14, marginTop: 10 },
+  title: { color: palette.onBlue, fontWeight: 'bold', alignSelf: 'stretch' },
+  text: { color: palette.onBlue, fontSize: 14, marginTop: 10 },
   imagePart: { flex: 1, padding: 16, alignItems: 'center' },
   // On a narrow phone the third is less than 105 wide: the picture then keeps
   // its height and is cropped at the sides rather than spilling out.
   image: { width: 105, height: 105, maxWidth: '100%' },
-});
+}));

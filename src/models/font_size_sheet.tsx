@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View, type PressableAndroidRippleConfig } from 'react-native';
+import { Platform, Text, View, type PressableAndroidRippleConfig } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { AppBarIconButton } from '../navigation/app_bar_icon_button';
 import type { AppNavigation } from '../navigation/routes';
@@ -10,7 +10,7 @@ import {
   useUpdateTranslationFontSize,
 } from '../providers/font_size_provider';
 import { renderWithInput } from '../platform/input_render';
-import { DARK_GREEN, LINE_GREY } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { TOUCH_TARGET } from '../theme/touch_target';
 
 /** The sheet's name for assistive technology: the words over its slider. */
@@ -72,6 +72,8 @@ type KeyEvent = { key: string; preventDefault(): void };
 export function FontSizeSheet(): React.JSX.Element {
   const size = useTranslationFontSize();
   const update = useUpdateTranslationFontSize();
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   // The browser's slider takes no keys of its own: it is made reachable with Tab and
   // its keys go through the same update as a drag.
   const keyboard = {
@@ -97,9 +99,9 @@ export function FontSizeSheet(): React.JSX.Element {
         maximumValue={MAX_FONT_SIZE}
         step={0}
         value={size}
-        minimumTrackTintColor={DARK_GREEN}
-        maximumTrackTintColor={LINE_GREY}
-        thumbTintColor={DARK_GREEN}
+        minimumTrackTintColor={palette.greenControl}
+        maximumTrackTintColor={palette.line}
+        thumbTintColor={palette.greenControl}
         onValueChange={(value) => renderWithInput(() => update(value))}
         {...(Platform.OS === 'web' ? (keyboard as object) : {})}
       />
@@ -107,9 +109,9 @@ export function FontSizeSheet(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   sheet: { padding: 20 },
-  label: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  label: { textAlign: 'center', fontSize: 14, color: palette.text },
   // 48 high for a finger; the track is drawn in its middle, where it was at 40 high.
   slider: { alignSelf: 'stretch', height: TOUCH_TARGET, marginTop: 4 },
-});
+}));

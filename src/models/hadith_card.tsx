@@ -5,7 +5,7 @@ import { hadithLabel, hadithNumberAt } from './hadith_titles';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { langProps } from '../platform/lang';
 import { poppins } from '../platform/fonts';
-import { BOOKMARKED_TINT, CARD_GREY, DARK_GREEN } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
 
@@ -37,6 +37,8 @@ export const HadithCard = memo(function HadithCard({
   onToggleBookmark,
 }: HadithCardProps): React.JSX.Element {
   const label = hadithLabel(hadithNumberAt(index));
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       testID={`hadith-card-${index}`}
@@ -45,7 +47,7 @@ export const HadithCard = memo(function HadithCard({
         {
           marginTop: isFirst ? 20 : 15,
           marginBottom: isLast ? 75 : 3,
-          backgroundColor: isBookmarked ? BOOKMARKED_TINT : CARD_GREY,
+          backgroundColor: isBookmarked ? palette.bookmarkedCard : palette.card,
         },
       ]}
     >
@@ -71,6 +73,7 @@ export const HadithCard = memo(function HadithCard({
 function CardTitle({ index, title }: { index: number; title: string }): React.JSX.Element {
   const fontSize = useTranslationFontSize();
   const lines = useLongWordBreaks(fontSize, { insetX: TITLE_PADDING * 2, column: 'card-title' });
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text
       testID={`hadith-card-title-${index}`}
@@ -91,24 +94,24 @@ const touchThrough = StyleSheet.create({
   none: { pointerEvents: 'none' },
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   card: {
     marginHorizontal: 15,
     borderRadius: 10,
     flexDirection: 'row',
-    boxShadow: '0px 2px 2px 1px rgba(158, 158, 158, 0.5)',
+    boxShadow: `0px 2px 2px 1px ${palette.cardShadow}`,
   },
   badge: {
     width: 85,
     marginRight: 15,
-    backgroundColor: DARK_GREEN,
+    backgroundColor: palette.green,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     paddingTop: 6,
     paddingBottom: 15,
     alignItems: 'center',
   },
-  badgeText: { ...poppins(400), color: '#FFFFFF', fontSize: 14 },
+  badgeText: { ...poppins(400), color: palette.onGreen, fontSize: 14 },
   // A title may shrink below its longest word, which then breaks: otherwise, at
   // large sizes in the browser, the title would push past the card's padding.
   title: {
@@ -118,6 +121,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingHorizontal: TITLE_PADDING,
     paddingVertical: 20,
-    color: '#000000',
+    color: palette.text,
   },
-});
+}));

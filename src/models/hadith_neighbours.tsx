@@ -1,13 +1,13 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { StackActions, useLinkProps, useRoute, type RouteProp } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { hadithLabel, hadithTitleOf, isHadithNumber } from './hadith_titles';
 import type { RootStackParamList } from '../navigation/routes';
 import { poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
-import { CARD_GREY, DARK_GREEN, TEXT_BLACK } from '../theme/colors';
 import { useLongWordBreaks } from '../theme/long_words';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 
 /** The hadith before and after one in the collection; none before the first or after the last. */
 function neighboursOf(hadithNumber: number): { previous?: number; next?: number } {
@@ -36,6 +36,8 @@ function NeighbourLink({ hadithNumber, direction }: { hadithNumber: number; dire
   // Half a narrow screen is shorter than some words: those break between syllables.
   const lines = useLongWordBreaks(TITLE_SIZE, { column: 'neighbour-title' });
   const isNext = direction === 'next';
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const label = `${isNext ? 'Next' : 'Previous'}: ${hadithLabel(hadithNumber)}, ${title}`;
   // In the browser the link is a real anchor: it can be opened in a new tab and shows its address.
   const anchor = Platform.OS === 'web' ? ({ href } as object) : {};
@@ -49,7 +51,7 @@ function NeighbourLink({ hadithNumber, direction }: { hadithNumber: number; dire
       style={({ pressed }) => [styles.link, isNext && styles.nextLink, pressed && styles.pressed]}
     >
       <View style={[styles.labelRow, isNext && styles.nextLabelRow]}>
-        <MaterialIcons name={isNext ? 'chevron-right' : 'chevron-left'} size={20} color={DARK_GREEN} />
+        <MaterialIcons name={isNext ? 'chevron-right' : 'chevron-left'} size={20} color={palette.greenText} />
         <Text style={styles.label}>{hadithLabel(hadithNumber)}</Text>
       </View>
       <Text {...langProps('tl')} onLayout={lines.onLayout} style={[styles.title, isNext && styles.nextTitle]}>
@@ -71,6 +73,7 @@ export function HadithNeighbours({
 }): React.JSX.Element {
   const { hadithNumber } = useRoute<RouteProp<RootStackParamList, 'Reading'>>().params;
   const { previous, next } = neighboursOf(hadithNumber);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View testID="reading-neighbours" role="navigation" style={[styles.row, afterCreditsBox && styles.belowBox]}>
       {previous === undefined ? (
@@ -85,7 +88,7 @@ export function HadithNeighbours({
 
 const TITLE_SIZE = 14;
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   // As wide as the column, whatever the reading size; the two halves share it.
   row: { alignSelf: 'stretch', flexDirection: 'row', gap: 12 },
   belowBox: { marginTop: 25 },
@@ -95,7 +98,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: CARD_GREY,
+    backgroundColor: palette.card,
     paddingHorizontal: 12,
     paddingVertical: 10,
     gap: 4,
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -6 },
   nextLabelRow: { flexDirection: 'row-reverse', marginLeft: 0, marginRight: -6 },
-  label: { ...poppins(600), fontSize: 14, color: DARK_GREEN },
-  title: { ...poppins(400), fontSize: TITLE_SIZE, color: TEXT_BLACK, alignSelf: 'stretch' },
+  label: { ...poppins(600), fontSize: 14, color: palette.greenText },
+  title: { ...poppins(400), fontSize: TITLE_SIZE, color: palette.text, alignSelf: 'stretch' },
   nextTitle: { textAlign: 'right' },
-});
+}));

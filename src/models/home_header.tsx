@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontSizeButton } from './font_size_sheet';
 import { AppBarIconButton } from '../navigation/app_bar_icon_button';
 import type { AppNavigation } from '../navigation/routes';
-import { DARK_GREEN } from '../theme/colors';
+import { themedStyleSheet, useImageOpacity, usePalette, useThemedStyles } from '../theme/theme';
 
 /** The header's height over the top of the list; the list starts below it. */
 export const HEADER_EXPANDED_HEIGHT = 200;
 const COLLAPSED_HEIGHT = 56;
-const ICON_COLOR = '#FFFFFF';
-const ICON_RIPPLE = { radius: 24, borderless: true, color: 'rgba(255, 255, 255, 0.3)' };
+const ICON_RIPPLE_RADIUS = 24;
 
 /**
  * The home page's app bar: the picture, 200 high over the top of the list,
@@ -31,6 +30,11 @@ export function CollapsingHeader({
 }): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
+  const imageOpacity = useImageOpacity();
+  const iconColor = palette.onGreen;
+  const iconRipple = { radius: ICON_RIPPLE_RADIUS, borderless: true, color: palette.onGreenRipple };
   const topBarHeight = COLLAPSED_HEIGHT + insets.top;
   const collapseDistance = Math.max(HEADER_EXPANDED_HEIGHT - topBarHeight, 1);
   const height = scrollY.interpolate({
@@ -50,17 +54,18 @@ export function CollapsingHeader({
         <Image
           source={require('../../assets/images/appbar_background.png')}
           resizeMode="cover"
-          style={styles.picture}
+          style={[styles.picture, { opacity: imageOpacity }]}
           accessibilityIgnoresInvertColors
         />
+        <View style={styles.pictureDim} />
       </Animated.View>
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
         <AppBarIconButton
           label="Open navigation menu"
           icon="menu"
           size={24}
-          color={ICON_COLOR}
-          ripple={ICON_RIPPLE}
+          color={iconColor}
+          ripple={iconRipple}
           onPress={onOpenMenu}
         />
         <View style={styles.trailing}>
@@ -68,43 +73,44 @@ export function CollapsingHeader({
             label="Search"
             icon="search"
             size={23}
-            color={ICON_COLOR}
-            ripple={ICON_RIPPLE}
+            color={iconColor}
+            ripple={iconRipple}
             onPress={() => navigation.push('Search')}
           />
           <AppBarIconButton
             label="Bookmarks"
             icon="bookmarks"
             size={22}
-            color={ICON_COLOR}
-            ripple={ICON_RIPPLE}
+            color={iconColor}
+            ripple={iconRipple}
             onPress={() => navigation.push('Bookmarks')}
           />
           <AppBarIconButton
             label="May Akda"
             icon="info"
             size={23}
-            color={ICON_COLOR}
-            ripple={ICON_RIPPLE}
+            color={iconColor}
+            ripple={iconRipple}
             onPress={onShowTranslator}
           />
-          <FontSizeButton navigation={navigation} size={20} color={ICON_COLOR} ripple={ICON_RIPPLE} />
+          <FontSizeButton navigation={navigation} size={20} color={iconColor} ripple={iconRipple} />
         </View>
       </View>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   header: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: DARK_GREEN,
+    backgroundColor: palette.green,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
+  pictureDim: { ...StyleSheet.absoluteFill, backgroundColor: palette.pictureDim },
   toolbar: {
     height: COLLAPSED_HEIGHT,
     flexDirection: 'row',
@@ -116,4 +122,4 @@ const styles = StyleSheet.create({
   },
   // The two buttons touch: their icons are 26 apart, and their areas do not overlap.
   trailing: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

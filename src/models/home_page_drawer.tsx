@@ -9,9 +9,8 @@ import { poppins } from '../platform/fonts';
 import { linkSettings } from '../settings';
 import { _launchGmail, _launchMessenger, _launchPolicy, _openMoreApps } from './drawer_actions';
 import { drawerLinks, type DrawerLinks } from './drawer_links';
-
-const DARK_GREY = '#424242';
-const ICON_GREY = '#49454F';
+import type { ColorName } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -23,7 +22,7 @@ interface EntryContext {
 interface Entry {
   readonly title: string;
   readonly icon: IconName;
-  readonly iconColor?: string;
+  readonly iconTint?: ColorName;
   readonly onPress: (context: EntryContext) => void;
 }
 
@@ -46,7 +45,7 @@ const SECTIONS: readonly { readonly heading: string; readonly entries: readonly 
       {
         title: 'Donate Now',
         icon: 'favorite',
-        iconColor: DARK_GREY,
+        iconTint: 'donateIcon',
         onPress: ({ navigation }) => navigation.push('Donation'),
       },
       { title: 'More App', icon: 'store', onPress: ({ links }) => runDetached('more apps link', _openMoreApps(links)) },
@@ -72,15 +71,17 @@ const SECTIONS: readonly { readonly heading: string; readonly entries: readonly 
 ];
 
 function DrawerEntry({ entry, context }: { entry: Entry; context: EntryContext }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       role="button"
       aria-label={entry.title}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={{ color: palette.ripple }}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       onPress={() => entry.onPress(context)}
     >
-      <MaterialIcons name={entry.icon} size={24} color={entry.iconColor ?? ICON_GREY} />
+      <MaterialIcons name={entry.icon} size={24} color={palette[entry.iconTint ?? 'drawerIcon']} />
       <Text style={styles.entryTitle}>{entry.title}</Text>
     </Pressable>
   );
@@ -90,6 +91,7 @@ function DrawerEntry({ entry, context }: { entry: Entry; context: EntryContext }
 export function HomeDrawer(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
+  const styles = useThemedStyles(makeStyles);
   // The link targets are fixed for as long as the drawer lives.
   const links = useMemo(() => drawerLinks(linkSettings(), Platform.OS), []);
   const context = useMemo(() => ({ navigation, links }), [navigation, links]);
@@ -139,17 +141,17 @@ export function HomeDrawer(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themedStyleSheet((palette) => ({
+  drawer: { flex: 1, backgroundColor: palette.surface },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 15, paddingVertical: 35 },
   // The logo is square, so 95 high is 95 wide; it sits in the middle of the row.
   logo: { height: 95, width: '100%' },
-  appTitle: { ...poppins(700), fontSize: 15, textAlign: 'center', color: '#000000', marginTop: 15 },
+  appTitle: { ...poppins(700), fontSize: 15, textAlign: 'center', color: palette.text, marginTop: 15 },
   divider: { height: 16, justifyContent: 'center', marginVertical: 15 },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   laterSection: { marginTop: 15 },
-  sectionHeading: { ...poppins(700), fontSize: 15, color: '#000000' },
+  sectionHeading: { ...poppins(700), fontSize: 15, color: palette.text },
   entry: {
     minHeight: 56,
     flexDirection: 'row',
@@ -157,8 +159,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     columnGap: 16,
   },
-  entryTitle: { ...poppins(700), fontSize: 13, color: '#000000', flexShrink: 1 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  entryTitle: { ...poppins(700), fontSize: 13, color: palette.text, flexShrink: 1 },
+  pressed: { backgroundColor: palette.pressed },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,6 +169,6 @@ const styles = StyleSheet.create({
     paddingBottom: 25,
   },
   makerLogo: { height: 45, width: 45 },
-  developedBy: { fontSize: 14, fontWeight: '400', color: '#000000' },
-  makerName: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-});
+  developedBy: { fontSize: 14, fontWeight: '400', color: palette.text },
+  makerName: { fontSize: 14, fontWeight: 'bold', color: palette.text },
+}));

@@ -20,7 +20,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { measureInContent, offsetOfText, textAtTop, type ContentFrame, type TextMark } from '../platform/content_frame';
 import { useReadingPositions } from '../providers/reading_positions_provider';
-import { MATCH_TINT } from '../theme/colors';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 import type { HadithDetail } from './hadith_detail';
 import {
   isReadingSection,
@@ -330,9 +330,20 @@ export function markedText(
   if (mark === null) return format(text);
   return [
     format(text.slice(0, mark.start)),
-    <Text key="match" testID="reading-match" style={{ backgroundColor: MATCH_TINT }}>
-      {format(text.slice(mark.start, mark.end))}
-    </Text>,
+    <MatchMark key="match">{format(text.slice(mark.start, mark.end))}</MatchMark>,
     format(text.slice(mark.end)),
   ];
 }
+
+function MatchMark({ children }: { children: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Text testID="reading-match" style={styles.match}>
+      {children}
+    </Text>
+  );
+}
+
+const makeStyles = themedStyleSheet((palette) => ({
+  match: { backgroundColor: palette.matchMark },
+}));

@@ -7,7 +7,7 @@ import { reportError } from '../platform/log';
 import { shareText } from '../platform/share';
 import { showToast } from '../platform/toast';
 import { linkSettings } from '../settings';
-import { TEXT_BLACK } from '../theme/colors';
+import { usePalette } from '../theme/theme';
 
 export const COPIED_TO_SHARE_TEXT = 'Copied to share';
 export const SHARE_FAILED_TEXT = "Couldn't share this hadith";
@@ -56,5 +56,6 @@ export function ShareButton({
   isOpen: () => boolean;
 }): React.JSX.Element {
   const share = useShareHadith(hadithNumber, isOpen);
-  return <AppBarIconButton label="Share" icon="share" size={23} color={TEXT_BLACK} onPress={share} />;
+  const palette = usePalette();
+  return <AppBarIconButton label="Share" icon="share" size={23} color={palette.text} onPress={share} />;
 }

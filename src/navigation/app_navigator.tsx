@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform } from 'react-native';
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
@@ -12,6 +12,8 @@ import { overlayRoutes } from './overlay_routes';
 import { useEscapeKey } from '../platform/escape_key';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
+import { navigationThemes } from './navigation_theme';
+import { useSchemeName } from '../theme/theme';
 import { pageScreenLayout, stackScreenOptions } from './stack_options';
 import type { RootStackParamList } from './routes';
 
@@ -27,10 +29,11 @@ function escapeAsBack(): void {
 
 export function AppNavigator(): React.JSX.Element {
   useEscapeKey(escapeAsBack);
+  const scheme = useSchemeName();
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={DefaultTheme}
+      theme={navigationThemes[scheme]}
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: () => 'Hadith App' }}
     >

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-
-/** Black at 54 %, over the page behind every dialog, sheet and the drawer. */
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 /**
  * The dimmed page behind a dialog, a sheet or the drawer. It fades with the
@@ -17,6 +15,7 @@ export function DimmingBarrier({
   progress: Animated.AnimatedInterpolation<number> | Animated.Value;
   onPress?: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
       <Pressable
@@ -29,6 +28,6 @@ export function DimmingBarrier({
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: BARRIER_COLOR },
-});
+const makeStyles = themedStyleSheet((palette) => ({
+  barrier: { backgroundColor: palette.barrier },
+}));

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { poppins } from '../platform/fonts';
 import { reportError } from '../platform/log';
-import { DARK_GREEN } from '../theme/colors';
 import { touchTarget } from '../theme/touch_target';
 import type { AppNavigation } from './routes';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 export const ERROR_TITLE = 'Something went wrong';
 /** A page, dialog or sheet that fails: the pages under it are still there. */
@@ -67,6 +67,7 @@ function ErrorNotice({
   backLabel: string;
   onBack: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View testID="error-notice" role="alert" style={styles.notice}>
       <Text role="heading" style={styles.title}>
@@ -104,7 +105,7 @@ export function RouteBoundary({ children }: { children: React.ReactNode }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   notice: {
     flexGrow: 1,
     alignSelf: 'stretch',
@@ -112,16 +113,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.page,
   },
-  title: { ...poppins(700), fontSize: 18, color: DARK_GREEN, textAlign: 'center' },
-  text: { ...poppins(400), fontSize: 14, color: '#000000', textAlign: 'center' },
+  title: { ...poppins(700), fontSize: 18, color: palette.greenText, textAlign: 'center' },
+  text: { ...poppins(400), fontSize: 14, color: palette.text, textAlign: 'center' },
   buttonTarget: { ...touchTarget, marginTop: 4 },
   button: {
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: DARK_GREEN,
+    backgroundColor: palette.green,
   },
-  buttonLabel: { ...poppins(600), fontSize: 14, color: '#FFFFFF' },
-});
+  buttonLabel: { ...poppins(600), fontSize: 14, color: palette.onGreen },
+}));

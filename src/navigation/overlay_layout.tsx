@@ -5,6 +5,7 @@ import { ErrorBoundary } from './error_boundary';
 import { DimmingBarrier } from './dimming_barrier';
 import { useKeepSnackBarAbove } from './snack_bar';
 import type { AppNavigation } from './routes';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 /** How a dialog or sheet route is framed over the page under it. */
 export interface OverlayFrame {
@@ -82,6 +83,7 @@ interface FrameProps {
 
 /** Fades and grows in, centred over the dimmed page. */
 function DialogFrame({ label, close, children }: FrameProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   const { current } = useCardAnimation();
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -136,6 +138,7 @@ function useDragDownToClose(close: () => void) {
 
 /** Slides up from the bottom edge, at most 9/16 of the screen high. */
 function SheetFrame({ label, close, children }: FrameProps & { close: () => void }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   const { current, layouts } = useCardAnimation();
   const drag = useDragDownToClose(close);
   const screenHeight = layouts.screen.height;
@@ -174,7 +177,7 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   // Taps beside the dialog reach the barrier under the frame.
   dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'box-none' },
   dialogSlot: { maxHeight: '90%', alignSelf: 'stretch' },
@@ -183,11 +186,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
     // A drag over the label would start a text selection, which ends the drag in the browser.
     userSelect: 'none',
   },
-});
+}));

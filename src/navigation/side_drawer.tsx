@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useBackAction } from './back_action';
-import { BARRIER_COLOR } from './dimming_barrier';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_props';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 /**
  * The phones' side panel over the page's start edge: it opens from the menu
@@ -21,6 +21,7 @@ export function SideDrawer({
   children,
 }: SideDrawerProps): React.JSX.Element {
   const width = drawerWidth(useWindowDimensions().width);
+  const styles = useThemedStyles(makeStyles);
   // The page opens the drawer from its menu button; an edge swipe opens it
   // here. The library reports every opening and closing, its own and the
   // page's alike (a frame later), and every way of closing clears both.
@@ -131,9 +132,9 @@ function useStillPanel(shown: boolean): StillPanel {
   return { hidden, ...handlers };
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   hiddenPanel: { opacity: 0 },
   fill: { flex: 1 },
-  barrier: { backgroundColor: BARRIER_COLOR },
-  panel: { backgroundColor: '#FFFFFF' },
-});
+  barrier: { backgroundColor: palette.barrier },
+  panel: { backgroundColor: palette.surface },
+}));

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, useWindowDimensions, View } from 'react-native';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useBackAction } from './back_action';
 import { DimmingBarrier } from './dimming_barrier';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_props';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 const ANIMATION_MS = 250;
 /** With less motion asked for, the panel does not slide: it fades in and out in place, quickly. */
@@ -70,6 +71,7 @@ export function SideDrawer({
   children,
 }: SideDrawerProps): React.JSX.Element {
   const width = drawerWidth(useWindowDimensions().width);
+  const styles = useThemedStyles(makeStyles);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const reducedMotion = useReducedMotion();
   // The panel stays mounted while it slides out.
@@ -139,7 +141,7 @@ export function SideDrawer({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   container: { flex: 1 },
   fill: { flex: 1 },
   panel: {
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '2px 0px 16px rgba(0, 0, 0, 0.2)',
+    backgroundColor: palette.surface,
+    boxShadow: `2px 0px 16px ${palette.drawerShadow}`,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 interface SnackBarEntry {
   readonly id: number;
@@ -55,6 +56,7 @@ export function useKeepSnackBarAbove(height: number): void {
 export function SnackBarHost(): React.JSX.Element | null {
   const [entry, setEntry] = useState<SnackBarEntry | null>(null);
   const insets = useSafeAreaInsets();
+  const styles = useThemedStyles(makeStyles);
   const covered = useSyncExternalStore(
     subscribeToCover,
     () => coveredBottom,
@@ -88,14 +90,14 @@ export function SnackBarHost(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900, pointerEvents: 'box-none' },
   bar: {
-    backgroundColor: '#323232',
+    backgroundColor: palette.snackBar,
     paddingHorizontal: 16,
     paddingVertical: 14,
     minHeight: 48,
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
-});
+  text: { color: palette.snackBarText, fontSize: 14 },
+}));

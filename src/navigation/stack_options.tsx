@@ -1,18 +1,22 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
+import type { Theme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { AppBarBackButton } from './app_bar_back_button';
 import { RouteBoundary } from './error_boundary';
+import { paletteOfTheme } from './navigation_theme';
 
 // The one page stack's options, shared by the app's navigator and the
 // component tests' stack, so that the tests run on the stack readers get.
 
-/** Every page is drawn on white; the overlays below make their card clear. */
-export const stackScreenOptions: StackNavigationOptions = {
-  cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
-  // The stack's own arrow is too small a target for a finger; this one is 48×48.
-  headerLeft: (props) => <AppBarBackButton {...props} />,
-};
+/** Every page is drawn on the page colour (white in the light scheme); the overlays below make their card clear. */
+export function stackScreenOptions({ theme }: { theme: Theme }): StackNavigationOptions {
+  return {
+    cardStyle: { flex: 1, backgroundColor: paletteOfTheme(theme).page },
+    // The stack's own arrow is too small a target for a finger; this one is 48×48.
+    headerLeft: (props) => <AppBarBackButton {...props} />,
+  };
+}
 
 /** A dialog lies over the page that opened it, which stays drawn beneath it. */
 export const overlayOptions: StackNavigationOptions = {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { partnerNameArabic } from '../content/partner';
+import { navigationThemes } from '../navigation/navigation_theme';
 import { AttributionPage, attributionPageOptions } from './attribution_page';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
@@ -19,7 +20,7 @@ function flatStyle(node: { props: { style?: unknown } }): Record<string, unknown
 
 describe('attribution page', () => {
   it('has a centred dark green title on a white bar without a shadow', () => {
-    expect(attributionPageOptions).toMatchObject({
+    expect(attributionPageOptions({ theme: navigationThemes.light })).toMatchObject({
       title: 'Attribution',
       headerTitleAlign: 'center',
       headerTintColor: '#2A4B44',

@@ -1,31 +1,37 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { langProps } from '../platform/lang';
+import type { Theme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { partnerNameArabic } from '../content/partner';
 import { kufi, poppins } from '../platform/fonts';
-import { DARK_GREEN } from '../theme/colors';
+import { paletteOfTheme } from '../navigation/navigation_theme';
+import { themedStyleSheet, useImageOpacity, usePalette, useThemedStyles } from '../theme/theme';
 
-export const attributionPageOptions: StackNavigationOptions = {
-  title: 'Attribution',
-  headerTitleAlign: 'center',
-  headerTintColor: DARK_GREEN,
-  headerTitleStyle: { color: DARK_GREEN },
-  headerStyle: { backgroundColor: '#FFFFFF' },
-  headerShadowVisible: false,
-};
+export function attributionPageOptions({ theme }: { theme: Theme }): StackNavigationOptions {
+  const palette = paletteOfTheme(theme);
+  return {
+    title: 'Attribution',
+    headerTitleAlign: 'center',
+    headerTintColor: palette.greenText,
+    headerTitleStyle: { color: palette.greenText },
+    headerStyle: { backgroundColor: palette.surface },
+    headerShadowVisible: false,
+  };
+}
 
-const CARD_COLORS = ['#E2D0B6', '#FBEBD2', '#E2D0B6'] as const;
 const CARD_STOPS = [0, 0.6, 1] as const;
 
 /** The card style both cards share: a beige diagonal gradient with a lighter band. */
 function AttributionCard({ testID, children }: { testID: string; children: React.ReactNode }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <LinearGradient
       testID={testID}
-      colors={CARD_COLORS}
+      colors={[palette.beigeEdge, palette.beigeMiddle, palette.beigeEdge]}
       locations={CARD_STOPS}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -37,6 +43,8 @@ function AttributionCard({ testID, children }: { testID: string; children: React
 }
 
 export function AttributionPage(): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const imageOpacity = useImageOpacity();
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
       <ScrollView testID="attribution-scroll" contentContainerStyle={styles.column}>
@@ -47,7 +55,7 @@ export function AttributionPage(): React.JSX.Element {
           <View style={styles.partnerRow}>
             <Image
               source={require('../../assets/images/zentora.png')}
-              style={styles.partnerLogo}
+              style={[styles.partnerLogo, { opacity: imageOpacity }]}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
             />
@@ -68,10 +76,10 @@ export function AttributionPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themedStyleSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.page },
   column: { padding: 15, paddingBottom: 15 + 55, alignItems: 'flex-start' },
-  heading: { ...poppins(700), fontSize: 18, color: '#000000', marginBottom: 18 },
+  heading: { ...poppins(700), fontSize: 18, color: palette.text, marginBottom: 18 },
   // Apart above and below, but in line with the heading at the column's edges.
   card: { marginVertical: 12, padding: 15, borderRadius: 10, alignSelf: 'stretch', alignItems: 'flex-start' },
   partnerRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', columnGap: 20 },
@@ -81,12 +89,12 @@ const styles = StyleSheet.create({
     ...kufi(),
     flex: 1,
     fontSize: 16,
-    color: '#000000',
+    color: palette.beigeText,
     writingDirection: 'rtl',
     textAlign: 'right',
   },
   supportersRow: { flexDirection: 'row', alignItems: 'center', columnGap: 15 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#000000' },
-  supportsTitle: { ...poppins(700), color: '#000000', fontSize: 14 },
-  supportsLine: { ...poppins(400), color: '#000000', fontSize: 14, marginLeft: 23, marginTop: 6 },
-});
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.beigeText },
+  supportsTitle: { ...poppins(700), color: palette.beigeText, fontSize: 14 },
+  supportsLine: { ...poppins(400), color: palette.beigeText, fontSize: 14, marginLeft: 23, marginTop: 6 },
+}));

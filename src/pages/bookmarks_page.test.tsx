@@ -3,7 +3,7 @@ import { renderApp } from '../test_support/app';
 import { faultyBackend, flush, freshStore, holdStoreLoad, restart, stored } from '../test_support/store';
 import { LOAD_RETRY_DELAYS_MS } from '../providers/stored_preferences';
 import { showToast } from '../platform/toast';
-import { BOOKMARKED_TINT, CARD_GREY } from '../theme/colors';
+import { palettes } from '../theme/colors';
 import { NO_BOOKMARKS_TEXT } from './bookmarks_page';
 
 jest.mock('../platform/toast', () => ({
@@ -64,7 +64,7 @@ describe('the bookmarks page', () => {
     const page = await openBookmarks(open);
     expect(listedNumbers(page)).toEqual(['Hadith 5', 'Hadith 12', 'Hadith 40']);
     expect(page.getByText("Ang Bid'ah")).toBeTruthy();
-    expect(page.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: BOOKMARKED_TINT });
+    expect(page.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: palettes.light.bookmarkedCard });
     // The first card of this list keeps the list's top margin, the last its bottom one.
     expect(page.getByTestId('hadith-card-4')).toHaveStyle({ marginTop: 20, marginBottom: 3 });
     expect(page.getByTestId('hadith-card-39')).toHaveStyle({ marginTop: 15, marginBottom: 75 });
@@ -90,7 +90,7 @@ describe('the bookmarks page', () => {
     await press(page.getByTestId('bookmark-iwanan ang walang kabuluhan'));
     await press(page.getByTestId('bookmark-maging tulad ng isang dayuhan sa mundo'));
     expect(page.getByText(NO_BOOKMARKS_TEXT)).toBeTruthy();
-    expect(screen.getByTestId('hadith-card-4', hidden)).toHaveStyle({ backgroundColor: CARD_GREY });
+    expect(screen.getByTestId('hadith-card-4', hidden)).toHaveStyle({ backgroundColor: palettes.light.card });
   });
 
   it('shows a hadith marked on the home page', async () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HadithCard } from '../models/hadith_card';
@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { useBookmarkStates, useToggleBookmark, type BookmarkStates } from '../providers/bookmarks_provider';
 import { useStoredPreferences } from '../providers/stored_preferences';
 import { poppins } from '../platform/fonts';
-import { DARK_GREEN, PAGE_WHITE, TEXT_BLACK } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 
 const BOOKMARKS_TITLE = 'Bookmarks';
 export const NO_BOOKMARKS_TEXT = "No bookmarks yet. Tap the bookmark on a hadith's card to keep it here.";
@@ -44,6 +44,7 @@ export function BookmarksPage({ navigation }: StackScreenProps<RootStackParamLis
   // Until the device's flags are read, "none yet" would be a false word.
   const { settled } = useStoredPreferences();
   const marked = useMemo(() => bookmarkedHadith(bookmarkStates), [bookmarkStates]);
+  const styles = useThemedStyles(makeStyles);
 
   const openHadith = useCallback(
     (index: number) => navigation.push('Reading', { hadithNumber: hadithNumberAt(index) }),
@@ -77,16 +78,18 @@ export function BookmarksPage({ navigation }: StackScreenProps<RootStackParamLis
 }
 
 function EmptyBookmarks(): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="bookmark-border" size={48} color={DARK_GREEN} />
+      <MaterialIcons name="bookmark-border" size={48} color={palette.greenText} />
       <Text style={styles.emptyText}>{NO_BOOKMARKS_TEXT}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_WHITE },
+const makeStyles = themedStyleSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  emptyText: { ...poppins(400), fontSize: 14, color: TEXT_BLACK, textAlign: 'center', alignSelf: 'stretch' },
-});
+  emptyText: { ...poppins(400), fontSize: 14, color: palette.text, textAlign: 'center', alignSelf: 'stretch' },
+}));

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { DonationCard } from '../models/donation_card';
 import { getPurchaseClient, type ProductDetails, type PurchaseClient } from '../platform/purchase_client';
 import { DONATION_PRODUCT_IDS, offerableProducts } from '../platform/purchase_contract';
 import { reportError, runDetached } from '../platform/log';
-import { DONATION_BLUE } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 
 export const donationPageOptions: StackNavigationOptions = { title: 'Donate' };
 
@@ -100,6 +100,8 @@ export function DonationScreen(): React.JSX.Element {
   useEffect(() => client.hold?.(), [client]);
   const body = useDonationProducts(client);
   const onBuy = useCallback((product: ProductDetails) => buyProduct(client, product), [client]);
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
 
   return (
     <View style={styles.page}>
@@ -107,7 +109,7 @@ export function DonationScreen(): React.JSX.Element {
       <View style={styles.body}>
         {body.status === 'loading' ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="donation-loading" size="large" color={DONATION_BLUE} />
+            <ActivityIndicator testID="donation-loading" size="large" color={palette.blueText} />
           </View>
         ) : body.status === 'products' ? (
           <ProductGrid products={body.products} onBuy={onBuy} />
@@ -127,6 +129,8 @@ function ProductGrid({
   onBuy: (product: ProductDetails) => void;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const cellWidth = Math.max((width - 2 * (GRID_MARGIN + GRID_INSET) - GRID_SPACING) / 2, 0);
   const cellHeight = cellWidth / CELL_ASPECT_RATIO;
   const rows: ProductDetails[][] = [];
@@ -148,7 +152,7 @@ function ProductGrid({
               key={`${product.id}-${column}`}
               role="button"
               testID={`donate-${product.id}`}
-              android_ripple={{ color: 'rgba(0, 70, 208, 0.12)' }}
+              android_ripple={{ color: palette.blueRipple }}
               style={({ pressed }) => [
                 styles.cell,
                 { width: cellWidth, height: cellHeight },
@@ -166,23 +170,23 @@ function ProductGrid({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themedStyleSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.page },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  unavailable: { margin: 38, fontSize: 14, color: '#000000' },
+  unavailable: { margin: 38, fontSize: 14, color: palette.text },
   grid: { flex: 1, margin: GRID_MARGIN },
   gridContent: { padding: GRID_INSET },
   row: { flexDirection: 'row' },
   cell: {
     borderWidth: 1,
-    borderColor: DONATION_BLUE,
+    borderColor: palette.blueText,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: 'rgba(0, 70, 208, 0.08)' },
-  label: { color: DONATION_BLUE, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-});
+  pressed: { backgroundColor: palette.bluePressed },
+  label: { color: palette.blueText, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+}));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { MyApp } from '../my_app';
 import { renderApp } from '../test_support/app';
 import { flush, freshStore, stored } from '../test_support/store';
-import { BOOKMARKED_TINT, CARD_GREY } from '../theme/colors';
+import { palettes } from '../theme/colors';
 
 beforeEach(async () => {
   await freshStore({ isFirstOpen: false });
@@ -43,22 +43,22 @@ describe('hadith cards', () => {
   it('tints a bookmarked card after a restart without any tap, and is grey before its toggle reports', async () => {
     await freshStore({ isFirstOpen: false, "ang bid'ah": true });
     const view = render(<MyApp />);
-    expect(screen.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: CARD_GREY });
+    expect(screen.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: palettes.light.card });
     await act(flush);
-    expect(screen.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: BOOKMARKED_TINT });
-    expect(screen.getByTestId('hadith-card-3')).toHaveStyle({ backgroundColor: CARD_GREY });
+    expect(screen.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: palettes.light.bookmarkedCard });
+    expect(screen.getByTestId('hadith-card-3')).toHaveStyle({ backgroundColor: palettes.light.card });
     view.unmount();
   });
 
   it('tints only the card whose toggle was tapped, and stores under its key', async () => {
     await renderApp();
     await press(screen.getByTestId("bookmark-ang bid'ah"));
-    expect(card(4)).toHaveStyle({ backgroundColor: BOOKMARKED_TINT });
-    expect(card(3)).toHaveStyle({ backgroundColor: CARD_GREY });
-    expect(card(5)).toHaveStyle({ backgroundColor: CARD_GREY });
+    expect(card(4)).toHaveStyle({ backgroundColor: palettes.light.bookmarkedCard });
+    expect(card(3)).toHaveStyle({ backgroundColor: palettes.light.card });
+    expect(card(5)).toHaveStyle({ backgroundColor: palettes.light.card });
     expect(await stored("ang bid'ah")).toBe(true);
     await press(screen.getByTestId("bookmark-ang bid'ah"));
-    expect(card(4)).toHaveStyle({ backgroundColor: CARD_GREY });
+    expect(card(4)).toHaveStyle({ backgroundColor: palettes.light.card });
     expect(await stored("ang bid'ah")).toBe(false);
   });
 

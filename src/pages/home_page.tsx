@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Animated, View, type ListRenderItemInfo } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { HADITH_COUNT, hadithNumberAt, hadithTitles, type HadithTitle } from '../models/hadith_titles';
 import { prefetchHadithDetails } from '../models/hadith_detail';
@@ -11,6 +11,7 @@ import { ContinueReading } from '../models/continue_reading';
 import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
 import { useBookmarkStates, useToggleBookmark } from '../providers/bookmarks_provider';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 export function HomePage(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
@@ -21,6 +22,7 @@ export function HomePage(): React.JSX.Element {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isFocused = useIsFocused();
   const scrollY = useRef(new Animated.Value(0)).current;
+  const styles = useThemedStyles(makeStyles);
 
   useFirstOpenCheck();
 
@@ -86,7 +88,7 @@ export function HomePage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themedStyleSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.page },
   listContent: { paddingTop: HEADER_EXPANDED_HEIGHT },
-});
+}));

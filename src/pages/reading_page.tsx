@@ -15,10 +15,10 @@ import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
 import { kufi, poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
-import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { markedText, useReadingPlace, useSectionPlace, type SectionPlace } from '../models/reading_place';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
@@ -35,7 +35,7 @@ type ReadingRoute = RouteProp<RootStackParamList, 'Reading'>;
 export function readingPageOptions({ route }: Pick<Props, 'route'>): StackNavigationOptions {
   return {
     title: hadithLabel(route.params.hadithNumber),
-    headerTitleStyle: styles.appBarTitle,
+    headerTitleStyle: headerStyles.appBarTitle,
     headerRight: () => <ReadingActions />,
   };
 }
@@ -60,6 +60,8 @@ function usePageIsOpen(navigation: AppNavigation, routeKey: string): () => boole
 }
 
 function ReadingActions(): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<ReadingRoute>();
   const { hadithNumber } = route.params;
@@ -84,7 +86,7 @@ function ReadingActions(): React.JSX.Element {
   return (
     <View style={styles.actions}>
       <ShareButton hadithNumber={hadithNumber} isOpen={isOpen} />
-      <FontSizeButton navigation={navigation} size={23} color="#000000" />
+      <FontSizeButton navigation={navigation} size={23} color={palette.text} />
       {/* The green box keeps its size; the pressable around it is 48 high for a finger. */}
       <Pressable role="button" aria-label="Copy" style={styles.copyTarget} onPress={_copy}>
         <View testID="copy-box" style={styles.copyButton}>
@@ -100,6 +102,7 @@ function ReadingActions(): React.JSX.Element {
 export function DetailPage({ navigation, route }: Props): React.JSX.Element {
   const isOpen = usePageIsOpen(navigation, route.key);
   const hadith = useHadith(route.params.hadithNumber, isOpen);
+  const styles = useThemedStyles(makeStyles);
 
   switch (hadith.status) {
     case 'pending':
@@ -202,6 +205,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
   const hasMufradats = isPresent(detail.mufradats);
   const place = useReadingPlace(detail);
   const { sizeOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
+  const styles = useThemedStyles(makeStyles);
 
   return (
     // Focusable, so that a keyboard alone can scroll a long hadith.
@@ -276,6 +280,7 @@ const ArabicText = React.memo(function ArabicText({
 }: BlockProps & { text: string; place: SectionPlace }): React.JSX.Element {
   const arabicSize = fontSize + 2;
   const ref = useJoinedRef(blockRef, place.ref);
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text
       ref={ref}
@@ -315,6 +320,7 @@ const HadithSection = React.memo(function HadithSection({
   const ref = useJoinedRef(blockRef, place.ref);
   const lines = useLongWordBreaks(fontSize, { column: `section-${title}` });
   const transliteration = title === 'Pagsasatitik';
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text
       ref={ref}
@@ -339,6 +345,7 @@ const HadithSection = React.memo(function HadithSection({
 
 const CreditLine = React.memo(function CreditLine({ fontSize, blockRef }: BlockProps): React.JSX.Element {
   const lines = useLongWordBreaks(fontSize, { column: 'credit-line' });
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text ref={blockRef} selectable={false} onLayout={lines.onLayout} style={[styles.creditLine, { fontSize }]}>
       {lines.breakLongWords(CREDIT_LINE, 700)}
@@ -346,25 +353,29 @@ const CreditLine = React.memo(function CreditLine({ fontSize, blockRef }: BlockP
   );
 });
 
-const styles = StyleSheet.create({
+// The title takes its colour from the stack's theme.
+const headerStyles = StyleSheet.create({
   appBarTitle: { ...poppins(600), fontSize: 15 },
+});
+
+const makeStyles = themedStyleSheet((palette) => ({
   // 20 between the font-size icon (23 in its 48 button) and the green box, 15 after the box.
   actions: { flexDirection: 'row', alignItems: 'center', gap: 20 - (TOUCH_TARGET - 23) / 2, paddingRight: 15 },
   copyTarget: { ...touchTarget },
   copyButton: {
-    backgroundColor: DARK_GREEN,
-    borderColor: DARK_GREEN,
+    backgroundColor: palette.green,
+    borderColor: palette.green,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  copyLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  errorText: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  copyLabel: { color: palette.onGreen, fontSize: 14, fontWeight: '500' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.page },
+  errorText: { textAlign: 'center', fontSize: 14, color: palette.text },
   retryButton: { ...touchTarget, marginTop: 8, paddingHorizontal: 16 },
-  retryLabel: { ...poppins(600), fontSize: 14, color: DARK_GREEN },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  retryLabel: { ...poppins(600), fontSize: 14, color: palette.greenText },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16, alignItems: 'flex-start' },
   // The column aligns its children to the start edge; each text still takes the
   // column's whole width, so that its lines wrap at the column's edge (in the
@@ -373,16 +384,16 @@ const styles = StyleSheet.create({
     ...kufi(),
     ...BREAK_LONG_WORDS,
     alignSelf: 'stretch',
-    color: '#000000',
+    color: palette.text,
     textAlign: 'right',
     writingDirection: 'rtl',
     marginBottom: 15,
   },
-  section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000', marginBottom: 25 },
-  sectionTitle: { ...poppins(700), color: '#000000' },
-  sectionText: { ...poppins(400), color: '#000000' },
+  section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text, marginBottom: 25 },
+  sectionTitle: { ...poppins(700), color: palette.text },
+  sectionText: { ...poppins(400), color: palette.text },
   credits: {
-    backgroundColor: CREDITS_GREY,
+    backgroundColor: palette.credits,
     borderRadius: 10,
     padding: 15,
     // Each section's own gap of 25, then 8 more before what follows it.
@@ -392,5 +403,5 @@ const styles = StyleSheet.create({
     // would leave it short of the column's right edge.
     alignSelf: 'stretch',
   },
-  creditLine: { ...poppins(700), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
-});
+  creditLine: { ...poppins(700), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text },
+}));

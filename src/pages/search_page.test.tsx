@@ -7,7 +7,8 @@ import { PreferencesProvider } from '../providers/preferences_provider';
 import { deferred } from '../test_support/async';
 import { flush, freshStore } from '../test_support/store';
 import { styleOf } from '../test_support/style';
-import { MATCH_TINT, NO_MATCH_TEXT, SearchPage, type SearchEntrySource, type SearchPageProps } from './search_page';
+import { palettes } from '../theme/colors';
+import { NO_MATCH_TEXT, SearchPage, type SearchEntrySource, type SearchPageProps } from './search_page';
 
 const ENTRIES: readonly SearchEntry[] = [
   searchEntryFor(1, 'Ang gawa ay nababatay sa Layunin', {
@@ -125,7 +126,7 @@ describe('the search page', () => {
     expect(row.getByTestId('search-result-snippet')).toHaveTextContent('Ang layunin ay nasa puso.');
     const match = marked('1:aral');
     expect(match).toHaveTextContent('ay nasa');
-    expect(styleOf(match)).toMatchObject({ backgroundColor: MATCH_TINT, fontFamily: 'Poppins-Bold' });
+    expect(styleOf(match)).toMatchObject({ backgroundColor: palettes.light.matchMark, fontFamily: 'Poppins-Bold' });
   });
 
   it('marks a match in the title in the title itself, with no snippet', async () => {
@@ -145,7 +146,7 @@ describe('the search page', () => {
     expect(styleOf(snippet)).toMatchObject({ fontFamily: 'Kufi', fontSize: 15, textAlign: 'right' });
     const match = marked('2:arabic');
     expect(match).toHaveTextContent('ٱلصَّلَاةُ');
-    expect(styleOf(match)).toEqual({ backgroundColor: MATCH_TINT });
+    expect(styleOf(match)).toEqual({ backgroundColor: palettes.light.matchMark });
   });
 
   it.each([

@@ -4,7 +4,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -33,7 +32,7 @@ import { useTranslationFontSize } from '../providers/font_size_provider';
 import { reportError, runDetached } from '../platform/log';
 import { kufi, poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
-import { CARD_GREY, DARK_GREEN, LINE_GREY, MATCH_TINT } from '../theme/colors';
+import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
 export const searchPageOptions: StackNavigationOptions = { title: 'Search' };
@@ -41,9 +40,6 @@ export const searchPageOptions: StackNavigationOptions = { title: 'Search' };
 export const NO_MATCH_TEXT = 'No hadith matches your search.';
 const SEARCH_PLACEHOLDER = 'Search the hadith';
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
-
-export { MATCH_TINT };
-const LABEL_GREY = '#616161';
 
 /** The hadith to search: the collection itself, or a way to load it. */
 export type SearchEntrySource = readonly SearchEntry[] | (() => Promise<readonly SearchEntry[]>);
@@ -131,6 +127,8 @@ export function SearchPage({
   usePreparedInIdleTime(index);
   const results = useMemo(() => (index === null ? [] : search(index, query)), [index, query]);
   const input = useRef<TextInput>(null);
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
 
   const _openFirst = (): void => {
     if (Platform.OS === 'web' && results.length > 0) onOpenResult(results[0]);
@@ -146,7 +144,7 @@ export function SearchPage({
   return (
     <View style={styles.page}>
       <View style={styles.field}>
-        <MaterialIcons name="search" size={22} color={LINE_GREY} />
+        <MaterialIcons name="search" size={22} color={palette.hint} />
         <TextInput
           ref={input}
           testID="search-field"
@@ -157,7 +155,7 @@ export function SearchPage({
           onSubmitEditing={_openFirst}
           onKeyPress={_onKeyPress}
           placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor={LINE_GREY}
+          placeholderTextColor={palette.hint}
           autoCapitalize="none"
           autoCorrect={false}
           enterKeyHint="search"
@@ -168,14 +166,14 @@ export function SearchPage({
         />
         {query !== '' ? (
           <Pressable role="button" aria-label="Clear" testID="search-clear" style={styles.clear} onPress={_clear}>
-            <MaterialIcons name="close" size={20} color={LABEL_GREY} />
+            <MaterialIcons name="close" size={20} color={palette.label} />
           </Pressable>
         ) : null}
       </View>
       {/* A field with nothing to find in it (empty, spaces, only vowel marks) shows nothing. */}
       {foldQuery(query) === '' ? null : indexState.status === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="search-loading" size="large" color={DARK_GREEN} />
+          <ActivityIndicator testID="search-loading" size="large" color={palette.greenControl} />
         </View>
       ) : indexState.status === 'failed' ? (
         <Text style={styles.notice}>{LOAD_ERROR_TEXT}</Text>
@@ -194,6 +192,7 @@ function ResultList({
   onOpenResult: (result: SearchResult) => void;
 }): React.JSX.Element {
   const count = results.length;
+  const styles = useThemedStyles(makeStyles);
   if (count === 0) return <Text style={styles.notice}>{NO_MATCH_TEXT}</Text>;
   return (
     <FlatList
@@ -232,6 +231,7 @@ const ResultRow = memo(function ResultRow({
   const arabic = result.sectionKey === ARABIC_SECTION_KEY;
   const arabicSize = size + 2;
   const onPress = useCallback(() => onOpen(result), [onOpen, result]);
+  const styles = useThemedStyles(makeStyles);
 
   return (
     <Pressable role="button" testID={`search-result-${resultKey(result)}`} style={styles.row} onPress={onPress}>
@@ -298,8 +298,8 @@ function MarkedText({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themedStyleSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.page },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -308,41 +308,41 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     paddingLeft: 12,
     borderWidth: 1,
-    borderColor: LINE_GREY,
+    borderColor: palette.line,
     borderRadius: 10,
     minHeight: 48,
   },
-  input: { ...poppins(400), flex: 1, minWidth: 0, fontSize: 16, color: '#000000', paddingVertical: 10 },
+  input: { ...poppins(400), flex: 1, minWidth: 0, fontSize: 16, color: palette.text, paddingVertical: 10 },
   // 48 square, the touch target of a standard icon button.
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: { ...poppins(400), margin: 20, fontSize: 14, color: '#000000', textAlign: 'center' },
+  notice: { ...poppins(400), margin: 20, fontSize: 14, color: palette.text, textAlign: 'center' },
   list: { flex: 1 },
   listContent: { paddingBottom: 30 },
-  count: { ...poppins(400), marginHorizontal: 20, marginVertical: 8, fontSize: 13, color: LABEL_GREY },
+  count: { ...poppins(400), marginHorizontal: 20, marginVertical: 8, fontSize: 13, color: palette.label },
   row: {
     marginHorizontal: 15,
     marginBottom: 10,
     padding: 12,
     gap: 4,
     borderRadius: 10,
-    backgroundColor: CARD_GREY,
+    backgroundColor: palette.card,
   },
   rowHeading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
-  hadithNumber: { ...poppins(600), fontSize: 13, color: DARK_GREEN },
-  sectionLabel: { ...poppins(400), ...BREAK_LONG_WORDS, flexShrink: 1, fontSize: 13, color: LABEL_GREY },
-  title: { ...poppins(600), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
-  snippet: { ...poppins(400), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: '#000000' },
+  hadithNumber: { ...poppins(600), fontSize: 13, color: palette.greenText },
+  sectionLabel: { ...poppins(400), ...BREAK_LONG_WORDS, flexShrink: 1, fontSize: 13, color: palette.label },
+  title: { ...poppins(600), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text },
+  snippet: { ...poppins(400), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text },
   arabicSnippet: {
     ...kufi(),
     ...BREAK_LONG_WORDS,
     alignSelf: 'stretch',
-    color: '#000000',
+    color: palette.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  markedLatin: { ...poppins(700), backgroundColor: MATCH_TINT },
+  markedLatin: { ...poppins(700), backgroundColor: palette.matchMark },
   // Only the tint: a bolder face for part of a word would break the joining
   // of the Arabic letters at the edges of the match.
-  markedArabic: { backgroundColor: MATCH_TINT },
-});
+  markedArabic: { backgroundColor: palette.matchMark },
+}));

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useReducedMotion } from './reduced_motion';
+import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 export const TOAST_DURATION_MS = 2000;
 export const TOAST_ANIMATION_MS = 256;
@@ -26,6 +27,7 @@ export function showToast(text: string): void {
 
 /** The toast layer: the root renders it last, over pages, dialogs and sheets. */
 export function ToastHost(): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   const [toasts, setToasts] = useState<readonly ToastEntry[]>([]);
   const nextId = useRef(0);
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
@@ -88,6 +90,7 @@ export function ToastHost(): React.JSX.Element {
 }
 
 function ToastItem({ toast, onGone }: { toast: ToastEntry; onGone: (id: number) => void }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   const progress = useRef(new Animated.Value(0)).current;
   // With less motion asked for, the toast only fades in and out where it stands.
   const rise = useReducedMotion() ? 0 : RISE;
@@ -141,7 +144,7 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((palette) => ({
   // Toasts never take a tap.
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, pointerEvents: 'none' },
   safeArea: { flex: 1, pointerEvents: 'none' },
@@ -150,12 +153,12 @@ const styles = StyleSheet.create({
   below: { flex: 1 },
   box: {
     maxWidth: '60%',
-    backgroundColor: 'rgba(0, 0, 0, 0.541)',
+    backgroundColor: palette.toast,
     borderRadius: 8,
     paddingLeft: 14,
     paddingTop: 5,
     paddingRight: 14,
     paddingBottom: 7,
   },
-  text: { color: '#FFFFFF', fontSize: 17, textAlign: 'center' },
-});
+  text: { color: palette.toastText, fontSize: 17, textAlign: 'center' },
+}));

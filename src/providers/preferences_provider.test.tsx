@@ -12,7 +12,7 @@ import { faultyBackend, flush, freshStore, restart, stored } from '../test_suppo
 import { settle } from '../test_support/async';
 import { renderApp } from '../test_support/app';
 import { styleOf } from '../test_support/style';
-import { BOOKMARKED_TINT, CARD_GREY } from '../theme/colors';
+import { palettes } from '../theme/colors';
 
 interface Seen {
   readonly size: number;
@@ -93,9 +93,9 @@ describe('start-up', () => {
     (AsyncStorage.setItem as jest.Mock).mockClear();
     await renderApp();
     expect(styleOf(screen.getByTestId('hadith-card-title-0')).fontSize).toBe(23.7);
-    expect(screen.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: BOOKMARKED_TINT });
+    expect(screen.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: palettes.light.bookmarkedCard });
     expect(screen.getByTestId("bookmark-ang bid'ah")).toBeChecked();
-    expect(screen.getByTestId('hadith-card-1')).toHaveStyle({ backgroundColor: CARD_GREY });
+    expect(screen.getByTestId('hadith-card-1')).toHaveStyle({ backgroundColor: palettes.light.card });
     expect(screen.queryByText('Notice')).toBeNull();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
