@@ -51,7 +51,8 @@ let registered = false;
  * nothing is ever drawn in a stand-in font, and the page need not wait.
  */
 function registerFaces(): void {
-  if (registered) return;
+  // The build draws pages without a document; their faces are written into the page head instead.
+  if (registered || typeof document === 'undefined') return;
   registered = true;
   for (const { family, module, weight, unicodeRange } of FACES) {
     const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, {
@@ -69,6 +70,24 @@ function registerFaces(): void {
   Font.loadAsync({
     [MaterialIcons.getFontFamily()]: { uri: Asset.fromModule(ICONS).uri, display: Font.FontDisplay.BLOCK },
   }).catch((error: unknown) => reportError('fonts', error));
+}
+
+/**
+ * The same faces as style rules, for a page drawn at build time: its text is
+ * drawn in the app's own fonts before any script has run.
+ */
+export function fontFaceRules(): string {
+  const icons = { family: MaterialIcons.getFontFamily(), module: ICONS, weight: '400', unicodeRange: undefined };
+  return [...FACES, icons]
+    .map(({ family, module, weight, unicodeRange }) =>
+      [
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)}) format("woff2");`,
+        `font-weight:${weight};font-style:normal;font-display:block;`,
+        unicodeRange === undefined ? '' : `unicode-range:${unicodeRange};`,
+        '}',
+      ].join(''),
+    )
+    .join('\n');
 }
 
 /** In the browser the fonts never hold the first screen back: it is always ready. */

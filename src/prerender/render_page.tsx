@@ -1,0 +1,57 @@
+import React from 'react';
+import { AppRegistry } from 'react-native';
+import { renderToString } from 'react-dom/server';
+import { ServerContainer } from '@react-navigation/native';
+import { MyApp } from '../my_app';
+import { fontFaceRules } from '../platform/fonts.web';
+import { StoredPreferences } from '../platform/preferences_store';
+import { assumeStoredPreferences } from '../providers/stored_preferences';
+import { keepDecodedDataFile } from '../models/hadith_detail';
+import { hadithTitles } from '../models/hadith_titles';
+
+/** What the build writes into one page: the app's markup and the style sheet it needs. */
+export interface DrawnPage {
+  readonly html: string;
+  readonly css: string;
+  /** The app's faces as style rules, so that the drawn text is in its own fonts. */
+  readonly fonts: string;
+}
+
+function DrawnApp({ pathname }: { pathname: string }): React.JSX.Element {
+  return (
+    <ServerContainer location={{ pathname, search: '' }}>
+      <MyApp />
+    </ServerContainer>
+  );
+}
+
+AppRegistry.registerComponent('drawn', () => DrawnApp);
+
+/**
+ * Draws the app at an address as a first visit sees it: nothing stored (size
+ * 13, no bookmarks), the texts from the data file. Effects never run in a
+ * drawing, so the first-start notice, which a first visit gets pushed over
+ * the page once the script runs, is not in it, and neither is any measure
+ * of the page: long words stay whole, as in the script's own first draw.
+ */
+export function renderPage(pathname: string, dataFile: unknown): DrawnPage {
+  keepDecodedDataFile(dataFile);
+  assumeStoredPreferences(new StoredPreferences());
+  // react-native-web's registry can hand out the app's element and its style sheet; React Native's types lack it.
+  const registry = AppRegistry as unknown as {
+    getApplication(
+      name: string,
+      parameters: { initialProps: object },
+    ): { element: React.ReactNode; getStyleElement: () => React.ReactNode };
+  };
+  const { element, getStyleElement } = registry.getApplication('drawn', { initialProps: { pathname } });
+  const html = renderToString(element);
+  const css = renderToString(getStyleElement());
+  return { html, css, fonts: fontFaceRules() };
+}
+
+// The build script reads the drawing and the catalogue's titles from here.
+(globalThis as { __drawing?: unknown }).__drawing = {
+  renderPage,
+  titles: hadithTitles.map(({ title }) => title),
+};
