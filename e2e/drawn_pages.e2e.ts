@@ -1,8 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, withApp } from './support/browser';
+import { serveDirectory } from '../scripts/web_harness.cjs';
 import { hadithTitles } from '../src/models/hadith_titles';
+import { BOOKMARKED_TINT } from '../src/theme/colors';
 
 const dist = join(__dirname, '..', 'dist');
 
@@ -13,8 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const GREEN = 'rgba(76, 175, 80, 0.2)';
 
 describe('pages drawn at build time', () => {
   it.each([
@@ -32,6 +34,18 @@ describe('pages drawn at build time', () => {
       // Drawn in the app's own face, not a stand-in.
       await page.waitForFunction(() => document.fonts.status === 'loaded');
       expect(await page.evaluate(() => document.fonts.check('13px Poppins'))).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('stays hidden in the dark scheme until the app draws, so that no light page flashes first', async () => {
+    const context = await browser.newContext({ javaScriptEnabled: false, colorScheme: 'dark' });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${process.env.E2E_URL}/hadith/12`);
+      await page.getByTestId('reading-arabic').waitFor({ state: 'attached' });
+      expect(await page.locator('#root').evaluate((root) => getComputedStyle(root).opacity)).toBe('0');
     } finally {
       await context.close();
     }
@@ -83,7 +97,7 @@ describe('pages drawn at build time', () => {
             const card = document.querySelector('[data-testid="hadith-card-0"]');
             const titleNode = document.querySelector('[data-testid="hadith-card-title-0"]');
             const root = document.getElementById('root');
-            const shown = root !== null && getComputedStyle(root).visibility !== 'hidden';
+            const shown = root !== null && getComputedStyle(root).opacity !== '0';
             if (card !== null && titleNode !== null && shown) {
               frames.push({
                 size: getComputedStyle(titleNode).fontSize,
@@ -104,7 +118,7 @@ describe('pages drawn at build time', () => {
         () => (window as unknown as { __frames: { size: string; tint: string }[] }).__frames,
       );
       expect(frames.length).toBeGreaterThan(0);
-      expect(frames.filter((frame) => frame.size !== '30px' || frame.tint !== GREEN)).toEqual([]);
+      expect(frames.filter((frame) => frame.size !== '30px' || frame.tint !== BOOKMARKED_TINT)).toEqual([]);
     } finally {
       await context.close();
     }
@@ -163,5 +177,75 @@ describe('what a shared link previews', () => {
     expect(robots).toContain('Sitemap: https://hadith.example.org/sitemap.xml');
     const picture = await fetch(`${base}/preview.png`);
     expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('the drawn pages offline', () => {
+  it('opens each address from its own drawn page through the worker, with the network off', () =>
+    withApp(browser, { seed: { isFirstOpen: false } }, async ({ page, context, errors }) => {
+      await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+      await context.setOffline(true);
+      for (const [path, title] of [
+        ['/hadith/12', `Hadith 12: ${hadithTitles[11]?.title}`],
+        ['/', 'Hadith App'],
+      ] as const) {
+        const answer = await page.goto(`${process.env.E2E_URL}${path}`);
+        expect(answer?.fromServiceWorker()).toBe(true);
+        // The worker's answer is the drawn page of that address, not the shell.
+        expect(await answer?.text()).toContain(`<title>${title.replace(/&/g, '&amp;')}</title>`);
+      }
+      // An overlay's address gets the shell; the app draws the hadith and the overlay over it.
+      await page.goto(`${process.env.E2E_URL}/hadith/7/copy`);
+      await page.getByRole('dialog').first().waitFor();
+      await page.getByTestId('reading-arabic').waitFor({ state: 'attached' });
+      expect(errors).toEqual([]);
+    }));
+});
+
+/** The worker's precache list, by address: its integrity hashes. */
+function precached(build: string): Map<string, string> {
+  const worker = readFileSync(join(build, 'sw.js'), 'utf8');
+  const entries = [...worker.matchAll(/url:"([^"]+)"[^}]*?integrity:"([^"]+)"/g)];
+  return new Map(entries.map(([, url, integrity]) => [url, integrity]));
+}
+
+const integrityOf = (file: string) => `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+
+describe('the drawn pages and the one-release rule', () => {
+  it('precaches every drawn page and the shell under the integrity of the file as built', () => {
+    const entries = precached(dist);
+    const pages = ['index.html', 'app.html', ...hadithTitles.map((_title, index) => `hadith/${index + 1}.html`)];
+    for (const page of pages) expect([page, entries.get(page)]).toEqual([page, integrityOf(join(dist, page))]);
+  });
+
+  it("does not install a worker whose host answers one drawn page with another release's", async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'drawn-release-'));
+    const build = join(folder, 'build');
+    cpSync(dist, build, { recursive: true });
+    // The host already serves the next release's page for one hadith.
+    appendFileSync(join(build, 'hadith', '12.html'), '<!-- the next release -->');
+    const served = await serveDirectory(build);
+    const context = await browser.newContext();
+    try {
+      await context.addInitScript(() => localStorage.setItem('hadith::isFirstOpen', 'false'));
+      const page = await context.newPage();
+      await page.goto(served.url);
+      const outcome = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.register('/sw.js');
+        const worker = registration.installing ?? registration.waiting ?? registration.active;
+        if (worker === null) return 'none';
+        if (worker.state === 'activated' || worker.state === 'redundant') return worker.state;
+        return new Promise<string>((resolve) => {
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+          });
+        });
+      });
+      expect(outcome).toBe('redundant');
+    } finally {
+      await context.close();
+      served.server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

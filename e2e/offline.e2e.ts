@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, serveDirectory } from '../scripts/web_harness.cjs';
-import { launchBrowser, withApp } from './support/browser';
+import { appStarted, launchBrowser, withApp } from './support/browser';
 
 const root = join(__dirname, '..');
 
@@ -218,6 +218,8 @@ describe('a new release', () => {
 
   async function openedText(page: Page): Promise<string | null> {
     await page.goto(`${served.url}/hadith/1`);
+    // The app's own text, from the release's data file: the page drawn at build time holds one of its own.
+    await appStarted(page);
     return page.getByTestId('section-Pagsasatitik').textContent();
   }
 
@@ -244,8 +246,11 @@ describe('a new release', () => {
     await page.reload();
     expect(await openedText(page)).toContain(entry(1).pagsasatitik);
 
-    // Once no page of the old release is open, the next start is the new one.
+    // Once no page of the old release is open, the next start is the new one. The
+    // browser activates the waiting worker a moment after the old release's last
+    // page has closed; a page opened before then is still the old worker's.
     await page.close();
+    await new Promise((resolve) => setTimeout(resolve, 3000));
     page = await context.newPage();
     expect(await openedText(page)).toBe(`Pagsasatitik\n${CORRECTED}`);
   });

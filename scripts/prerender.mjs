@@ -45,10 +45,15 @@ const { FILES } = createRequire(import.meta.url)('./hosting_rules.cjs');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const RETURNING_SCRIPT = FILES.storedState;
 const RETURNING_CLASS = 'returning-reader';
-/** Until the app has drawn, the drawn page is hidden where it would show what the reader will not see. */
+/**
+ * Until the app has drawn, the drawn page is hidden where it would show what
+ * the reader will not see. By opacity, which no element inside can undo (the
+ * page stack sets its own visibility on its screens), and which keeps the
+ * page laid out and its fonts loading.
+ */
 const HOLD_STYLE =
-  `html.${RETURNING_CLASS}:not([data-app="drawn"]) #root{visibility:hidden}` +
-  '@media (prefers-color-scheme: dark){html:not([data-app="drawn"]) #root{visibility:hidden}}';
+  `html.${RETURNING_CLASS}:not([data-app="drawn"]) #root{opacity:0}` +
+  '@media (prefers-color-scheme: dark){html:not([data-app="drawn"]) #root{opacity:0}}';
 
 /** Bundles the drawing entry for the web into one file that Node can run. */
 async function bundleRenderer(out) {
@@ -121,6 +126,20 @@ function writeReturningScript(dist) {
   writeFileSync(join(dist, RETURNING_SCRIPT), script);
 }
 
+/**
+ * The data file as the export ships it (`app-files/assets/data.json`, or in
+ * its release folder when the build is drawn over again): the drawn texts are
+ * the ones the release's script reads.
+ */
+function shippedDataFile(dist) {
+  const shipped = join(dist, 'app-files');
+  const direct = join(shipped, 'assets', 'data.json');
+  if (existsSync(direct)) return direct;
+  const [release, ...others] = existsSync(shipped) ? readdirSync(shipped) : [];
+  if (release === undefined || others.length > 0) throw new Error(`${shipped} holds no data file`);
+  return join(shipped, release, 'assets', 'data.json');
+}
+
 /** One page: the exported page with the drawing in its root and its own head. */
 export function composePage(template, { head, css, fonts, html }) {
   const style =
@@ -129,6 +148,8 @@ export function composePage(template, { head, css, fonts, html }) {
     `<script src="/${RETURNING_SCRIPT}"></script>`;
   let page = template.replace(/<title>[\s\S]*?<\/title>/, '');
   page = page.replace(/<meta name="description"[^>]*>/, '');
+  // A drawn page reads without its script: no notice that it needs one.
+  page = page.replace(/<noscript>[\s\S]*?<\/noscript>/, '');
   if (!page.includes('</head>')) throw new Error('the exported page has no </head>');
   page = page.replace('</head>', `${head}${style}</head>`);
   const rootTag = /<div id="root">\s*<\/div>/;
@@ -146,7 +167,7 @@ export async function prerender(dist) {
     if (typeof drawing?.renderPage !== 'function') throw new Error('the drawing bundle did not start');
 
     const site = readSiteSettings(root);
-    const data = JSON.parse(readFileSync(join(root, 'assets', 'data.json'), 'utf8'));
+    const data = JSON.parse(readFileSync(shippedDataFile(dist), 'utf8'));
     // The exported page, kept as the shell; a build drawn over again starts from it.
     const shell = join(dist, FILES.shell);
     if (!existsSync(shell)) writeFileSync(shell, readFileSync(join(dist, FILES.page), 'utf8'));

@@ -56,6 +56,10 @@ function serveDirectory(root) {
       response.writeHead(404).end();
       return;
     }
+    // A folder's page, as hosts serve `/` from index.html.
+    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html'))) {
+      file = join(file, 'index.html');
+    }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // A drawn page answers its hadith's address (and the overlays over it), the shell any other.
       const fallback = fallbackFor(path, (page) => existsSync(join(root, page)));
