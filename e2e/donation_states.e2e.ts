@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, withApp, type AppPage } from './support/browser';
+import { FAKE_STORE_TIMEOUT_MS } from './support/fake_store';
 import { expectStays, waitForRest, waitUntil } from './support/waits';
 
 let browser: Browser;
@@ -69,16 +70,15 @@ describe('the donation page against a store that misbehaves', () => {
     }),
   );
 
-  it(
-    'gives up on a store that never answers and says donations are not available',
-    () =>
-      withDonations('hang', async ({ page }) => {
+  it('gives up on a store that never answers and says donations are not available', () =>
+    withDonations('hang', async ({ page }) => {
+      // The build waits FAKE_STORE_TIMEOUT_MS for the store: the spinner stays for a good part of it.
+      await expectStays(async () => {
         expect(await page.getByTestId('donation-loading').isVisible()).toBe(true);
-        await page.getByText(UNAVAILABLE).waitFor({ timeout: 25_000 });
-        expect(await page.getByTestId('donation-loading').count()).toBe(0);
-      }),
-    40_000,
-  );
+      }, FAKE_STORE_TIMEOUT_MS / 2);
+      await page.getByText(UNAVAILABLE).waitFor({ timeout: FAKE_STORE_TIMEOUT_MS + 5000 });
+      expect(await page.getByTestId('donation-loading').count()).toBe(0);
+    }));
 
   it('shows nothing of its own when a purchase fails, and keeps its buttons', () =>
     withDonations('purchase-fails', async ({ page, errors }) => {

@@ -11,7 +11,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const ENTRIES = ['About Developer', 'Donate Now', 'More App', 'Attribution', 'Privacy Policy', 'Messenger', 'Email'];
+const ENTRIES = [
+  'Bookmarks',
+  'About Developer',
+  'Donate Now',
+  'More App',
+  'Attribution',
+  'Privacy Policy',
+  'Messenger',
+  'Email',
+];
 const UNAVAILABLE = 'Donations not available right now. Contact developer via email or Messenger for other methods';
 
 /**
@@ -40,7 +49,7 @@ async function drawerStillOpen(page: Page): Promise<void> {
 }
 
 describe('the navigation drawer', () => {
-  it('shows its seven entries without console errors', () =>
+  it('shows its eight entries without console errors', () =>
     withDrawer(async ({ page, errors }) => {
       for (const title of ENTRIES) {
         expect(await entry(page, title).isVisible()).toBe(true);

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, withApp, storedValue, dragSliderTo, type AppPage } from './support/browser';
+import { launchBrowser, withApp, storedValue, dragSliderTo, waitForStored, type AppPage } from './support/browser';
 import { expectStays, waitForRest } from './support/waits';
 
 let browser: Browser;
@@ -140,7 +140,7 @@ describe('the font-size sheet by keyboard and by drag', () => {
         ['Home', 10],
       ] as const) {
         await page.keyboard.press(key);
-        await page.waitForFunction((size) => localStorage.getItem('hadith::fontSize') === String(size), expected);
+        await waitForStored(page, 'fontSize', expected);
         expect(await page.getByTestId('font-size-slider').getAttribute('aria-valuenow')).toBe(String(expected));
       }
       await page.keyboard.press('Escape');

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, serveDirectory } from '../scripts/web_harness.cjs';
+import { KEY_PREFIX } from '../src/platform/preference_keys';
 import { appStarted, launchBrowser, withApp } from './support/browser';
 
 const root = join(__dirname, '..');
@@ -199,7 +200,7 @@ async function installOutcome(page: Page): Promise<string> {
 
 async function newProfile(options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
-  await context.addInitScript(() => localStorage.setItem('hadith::isFirstOpen', 'false'));
+  await context.addInitScript((key) => localStorage.setItem(key, 'false'), KEY_PREFIX + 'isFirstOpen');
   return context;
 }
 

@@ -35,14 +35,15 @@ describe('the reading page', () => {
       const size = (await storedValue(page, 'fontSize')) as number;
       expect(size).toBeGreaterThan(18);
       expect(await computedFontSize(arabic)).toBeCloseTo(size + 2, 1);
-      const lessons = page.getByTestId('section-Mapupulot na Aral').locator(':scope > *');
-      await expect(lessons.count()).resolves.toBe(2);
-      for (const run of await lessons.all()) expect(await computedFontSize(run)).toBeCloseTo(size, 1);
       // The title keeps its own size.
       expect(await computedFontSize(page.getByText('Hadith 7', { exact: true }).filter({ visible: true }))).toBe(15);
 
       await page.mouse.click(200, 40);
       await page.getByTestId('font-size-slider').waitFor({ state: 'detached' });
+      // Blocks out of sight under the sheet may keep their size until it closes; then every one has the new size.
+      const lessons = page.getByTestId('section-Mapupulot na Aral').locator(':scope > *');
+      await expect(lessons.count()).resolves.toBe(2);
+      for (const run of await lessons.all()) expect(await computedFontSize(run)).toBeCloseTo(size, 1);
 
       await page.getByRole('button', { name: 'Copy', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Select data to copy' });
@@ -140,9 +141,12 @@ describe('the spacing of the reading page and the copy dialog', () => {
         spacing = 25;
       }
 
+      // The page ends with the previous and next hadith, 25 below the text and 16 above the end.
+      const neighbours = await boxOf(page.getByTestId('reading-neighbours'));
+      expect(column.bottom - neighbours.bottom).toBeCloseTo(16, 0);
       if (credits.length === 0) {
         await expect(page.getByTestId('reading-credits').count()).resolves.toBe(0);
-        expect(column.bottom - above.bottom).toBeCloseTo(25 + 16, 0);
+        expect(gap(above, neighbours)).toBeCloseTo(25, 0);
       } else {
         // The credits box: 15 inside it, each section followed by 25 and 8 more.
         const box = await boxOf(page.getByTestId('reading-credits'));
@@ -161,14 +165,15 @@ describe('the spacing of the reading page and the copy dialog', () => {
         const creditLine = await boxOf(page.getByText('This section is credit to Shiekh Tesmarin', { exact: true }));
         expect(gap(inner, creditLine)).toBeCloseTo(spacing, 0);
         expect(box.bottom - creditLine.bottom).toBeCloseTo(15, 0);
-        expect(column.bottom - box.bottom).toBeCloseTo(16, 0);
+        expect(gap(box, neighbours)).toBeCloseTo(25, 0);
       }
 
-      // The app bar's actions: the size control, 20, "Copy", then 15 to the end.
+      // The app bar's actions as drawn (each lies in a larger hit area): the
+      // size icon, 20, the green "Copy" box, then 15 to the end.
       const copyButton = page.getByRole('button', { name: 'Copy', exact: true });
-      const sizeButton = await boxOf(page.getByLabel('Adjust font size').filter({ visible: true }));
-      const copyBox = await boxOf(copyButton);
-      expect(copyBox.left - sizeButton.right).toBeCloseTo(20, 0);
+      const sizeIcon = await boxOf(page.getByLabel('Adjust font size').filter({ visible: true }).getByText(/./));
+      const copyBox = await boxOf(page.getByTestId('copy-box'));
+      expect(copyBox.left - sizeIcon.right).toBeCloseTo(20, 0);
       const actions = await copyButton.evaluate((node) => node.parentElement!.getBoundingClientRect().right);
       expect(actions - copyBox.right).toBeCloseTo(15, 0);
 

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, withApp } from './support/browser';
+import { launchBrowser, waitForStored, withApp } from './support/browser';
 import { waitForRest } from './support/waits';
 
 let browser: Browser;
@@ -105,7 +105,7 @@ describe('the reading page after the font size changed under the sheet', () => {
       await waitForRest(sheet);
       await page.getByTestId('font-size-slider').focus();
       await page.keyboard.press('End');
-      await page.waitForFunction(() => localStorage.getItem('hadith::fontSize') === '50');
+      await waitForStored(page, 'fontSize', 50);
       await frames(page, 2);
       // The text in sight takes the new size while the sheet is still open.
       const inSight = await page.evaluate((sel) => {
@@ -129,6 +129,49 @@ describe('the reading page after the font size changed under the sheet', () => {
       await page.evaluate(() => document.fonts.ready);
       await frames(page, 2);
       expect(afterClose).toBe(await scrollHeight(page));
+      expect(errors).toEqual([]);
+    }));
+
+  it('lays out under the sheet only the blocks in sight, and a block that comes into sight takes the size at once', () =>
+    withApp(browser, { seed: { isFirstOpen: false, fontSize: 50 }, path: '/hadith/2' }, async ({ page, errors }) => {
+      await page.getByTestId('reading-credits').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      // The page at its top: the Arabic text fills the screen, the sections lie below it.
+      await frames(page, 2);
+      await page.getByLabel('Adjust font size').filter({ visible: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Adjust Font Size' });
+      await waitForRest(sheet);
+      const sizes = () =>
+        page.evaluate((sel) => {
+          const view = document.querySelector(sel)!.getBoundingClientRect();
+          return [...document.querySelectorAll(`${sel} [data-testid^="section-"]`)].map((node) => {
+            const { top, bottom } = node.getBoundingClientRect();
+            return {
+              block: node.getAttribute('data-testid'),
+              inSight: bottom > view.top && top < view.bottom,
+              size: parseFloat(getComputedStyle(node.lastElementChild!).fontSize),
+            };
+          });
+        }, CONTENT);
+      await page.getByTestId('font-size-slider').focus();
+      // One step down: the Arabic text still fills the screen, so no section is drawn again.
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForFunction(() => localStorage.getItem('hadith::fontSize') === '49');
+      await frames(page, 2);
+      expect((await sizes()).filter(({ size }) => size !== 50)).toEqual([]);
+      // To the smallest size: the Arabic text shrinks and the sections it uncovers come into sight.
+      await page.keyboard.press('Home');
+      await page.waitForFunction(() => localStorage.getItem('hadith::fontSize') === '10');
+      await frames(page, 2);
+      const atTen = await sizes();
+      expect(atTen.filter(({ inSight }) => inSight).length).toBeGreaterThan(0);
+      for (const { block, inSight, size } of atTen) {
+        if (inSight) expect({ block, size }).toEqual({ block, size: 10 });
+      }
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await frames(page, 2);
+      expect((await sizes()).map(({ size }) => size)).toEqual(atTen.map(() => 10));
       expect(errors).toEqual([]);
     }));
 });

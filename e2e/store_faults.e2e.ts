@@ -84,3 +84,30 @@ describe('a device store that fails', () => {
     }),
   );
 });
+
+describe('the notice of a failed save over an open sheet', () => {
+  it('is lifted above the font-size sheet, whose slider takes a new drag while it shows', () =>
+    withApp(browser, { seed: { isFirstOpen: false, fontSize: 20 } }, async ({ page, context }) => {
+      await context.addInitScript(FAULTS.setItemThrows);
+      await page.reload();
+      await page.getByTestId('hadith-card-title-0').waitFor();
+      await page.getByLabel('Adjust font size').first().click();
+      // The first step of the drag is the first write, which fails.
+      await dragSliderTo(page, 0.95);
+      const notice = page.getByRole('alert').filter({ hasText: UNSAVED });
+      await waitForRest(notice);
+
+      const sheet = page.getByRole('dialog', { name: 'Adjust Font Size' });
+      const [noticeBox, sheetBox] = await Promise.all([notice.boundingBox(), sheet.boundingBox()]);
+      if (noticeBox === null || sheetBox === null) throw new Error('the notice or the sheet has no box');
+      expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(sheetBox.y + 0.5);
+
+      const slider = page.getByTestId('font-size-slider');
+      const before = Number(await slider.getAttribute('aria-valuenow'));
+      expect(before).toBeGreaterThan(40);
+      await dragSliderTo(page, 0.05);
+      expect(Number(await slider.getAttribute('aria-valuenow'))).toBeLessThan(15);
+      // Still within its 5 s: the drag went to the slider while the notice showed.
+      expect(await notice.isVisible()).toBe(true);
+    }));
+});

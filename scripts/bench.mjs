@@ -6,6 +6,7 @@
 //
 //   npm run bench             10 runs of each figure, budget enforced
 //   npm run bench -- --quick  2 runs, budget printed but not enforced (CI)
+//   --skip-build reuses dist/; --cold-only and --step-only measure just those figures
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,9 +19,13 @@ import harness from './web_harness.cjs';
 const { CHROMIUM_ARGS, findChromium, serveDirectory } = harness;
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
+/** The prefix of the app's stored keys, from the one file that holds it. */
+const KEY_PREFIX = JSON.parse(readFileSync(join(root, 'src', 'platform', 'preference_keys.json'), 'utf8')).keyPrefix;
 const quick = process.argv.includes('--quick');
 // --cold-only: just the cold-start figures, for trying a start-up change quickly.
 const coldOnly = process.argv.includes('--cold-only');
+// --step-only: just the font-size step figures, for trying a change to the reading page quickly.
+const stepOnly = process.argv.includes('--step-only');
 const RUNS = quick ? 2 : 10;
 const BUDGET = {
   jsGzipKB: 400,
@@ -32,8 +37,13 @@ const BUDGET = {
   offlineReloadRatio: 1.2,
   openP95Ms: 100,
   fontStepP95Ms: 16,
+  // The same step with the CPU slowed down STEP_SLOWDOWN times, as on a slow phone.
+  fontStepSlowP95Ms: 50,
+  searchKeystrokeP95Ms: 16,
   heapGrowthMB: 1,
 };
+
+const STEP_SLOWDOWN = 4;
 
 // A slow phone network, as chromium's network emulation has it; the cache is off.
 const SLOW_NETWORK = {
@@ -146,8 +156,9 @@ async function newPage(seed, contextOptions = {}) {
   await context.addInitScript(`
     (() => {
       const seed = ${JSON.stringify(seed ?? {})};
+      const prefix = ${JSON.stringify(KEY_PREFIX)};
       if (location.protocol.startsWith('http') && sessionStorage.getItem('__seeded') === null) {
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem('hadith::' + k, JSON.stringify(v));
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(prefix + k, JSON.stringify(v));
         sessionStorage.setItem('__seeded', '1');
       }
       // The first frame that shows the first home card's title (or the bare app's text),
@@ -351,9 +362,18 @@ async function opens(url, number) {
   return times;
 }
 
-async function fontSteps(url, number) {
+/**
+ * Slider steps on the longest hadith, each timed from its mouse move to the end
+ * of the first frame that shows the new size: the browser dispatches a move at
+ * the start of a frame and React draws the change in a task after it, so the
+ * frame that shows it is found by its text's size, and its end is the first
+ * task after that frame's style, layout and paint. `cpuSlowdown` runs the
+ * steps under chromium's CPU throttling, as on a slow phone.
+ */
+async function fontSteps(url, number, cpuSlowdown = 1) {
   const { context, page } = await homePage(url);
   await openReading(page, number);
+  const cdp = await context.newCDPSession(page);
   const times = [];
   for (let run = 0; run < Math.max(1, Math.round(RUNS / 5)); run += 1) {
     await page.getByLabel('Adjust font size').last().click();
@@ -364,38 +384,99 @@ async function fontSteps(url, number) {
     const y = box.y + box.height / 2;
     await page.evaluate(() => {
       window.__steps = [];
-      document.addEventListener(
-        'mousemove',
-        () => {
-          if (!window.__dragging) return;
-          const start = performance.now();
-          requestAnimationFrame(() => {
-            document.querySelector('[data-testid="reading-arabic"]')?.getBoundingClientRect();
-            window.__steps.push(performance.now() - start);
-          });
-        },
-        { capture: true },
-      );
+      const arabic = document.querySelector('[data-testid="reading-arabic"]');
+      const channel = new MessageChannel();
+      const ends = [];
+      channel.port1.onmessage = () => ends.shift()?.();
+      window.__stepListener = () => {
+        if (!window.__dragging) return;
+        const start = performance.now();
+        const before = arabic.style.fontSize;
+        const step = new Promise((resolve) => {
+          const frame = () =>
+            requestAnimationFrame(() => {
+              // A move that leaves the size as it was (at an end of the track) is no step.
+              if (arabic.style.fontSize === before) {
+                if (performance.now() - start < 2000) frame();
+                else resolve(null);
+                return;
+              }
+              ends.push(() => resolve(performance.now() - start));
+              channel.port2.postMessage(null);
+            });
+          frame();
+        });
+        window.__steps.push(step);
+      };
+      document.addEventListener('mousemove', window.__stepListener, { capture: true });
     });
     await page.mouse.move(box.x + 2, y);
     await page.mouse.down();
     await page.evaluate(() => {
       window.__dragging = true;
     });
-    for (let step = 0; step <= 50; step += 1) {
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    for (let step = 1; step <= 50; step += 1) {
       await page.mouse.move(box.x + 2 + ((box.width - 4) * step) / 50, y);
+      // Each step is let end before the next, as the figure is one step's cost.
+      await page.evaluate(() => window.__steps[window.__steps.length - 1]);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     }
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.mouse.up();
     times.push(
-      ...(await page.evaluate(() => {
+      ...(await page.evaluate(async () => {
         window.__dragging = false;
-        return window.__steps;
+        document.removeEventListener('mousemove', window.__stepListener, { capture: true });
+        return (await Promise.all(window.__steps)).filter((time) => time !== null);
       })),
     );
     await page.keyboard.press('Escape');
     await page.getByTestId('font-size-slider').waitFor({ state: 'detached' });
   }
+  await cdp.detach();
+  await context.close();
+  return times;
+}
+
+/**
+ * Each keystroke in the search field, from its input event to the next frame
+ * with the results laid out: words typed a letter at a time, then cleared.
+ */
+async function searchKeystrokes(url) {
+  const { context, page } = await newPage({ isFirstOpen: false });
+  await page.goto(new URL('/search', url).href);
+  const field = page.getByTestId('search-field');
+  await field.waitFor();
+  // The index is folded in idle time after the page opens, before the first letter.
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    window.__keystrokes = [];
+    document.addEventListener(
+      'input',
+      (event) => {
+        // Clearing the field between words is not a keystroke.
+        if (event.target.value === '') return;
+        const start = performance.now();
+        requestAnimationFrame(() => {
+          document.querySelector('[data-testid="search-results"]')?.getBoundingClientRect();
+          window.__keystrokes.push(performance.now() - start);
+        });
+      },
+      { capture: true },
+    );
+  });
+  const words = ['pananampalataya', 'kapatid', 'annaas', 'الأعمال', 'Allah'];
+  for (let run = 0; run < Math.max(1, Math.round(RUNS / 5)); run += 1) {
+    for (const word of words) {
+      for (const letter of word) {
+        await page.keyboard.type(letter);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      }
+      await field.fill('');
+    }
+  }
+  const times = await page.evaluate(() => window.__keystrokes);
   await context.close();
   return times;
 }
@@ -464,15 +545,47 @@ const appDist =
   process.argv.includes('--skip-build') && existsSync(join(root, 'dist', 'index.html'))
     ? join(root, 'dist')
     : buildApp();
-const referenceDists = buildReferenceApps();
 const app = await serveDirectory(appDist);
+const longest = longestHadith();
+const ms = (v) => `${v.toFixed(1)} ms`;
+const stepFigures = async () => ({
+  fontStep: stats(await fontSteps(app.url, longest)),
+  fontStepSlow: stats(await fontSteps(app.url, longest, STEP_SLOWDOWN)),
+});
+const stepChecks = (figures) => [
+  [
+    'font-size step p95',
+    figures.fontStep.p95 <= BUDGET.fontStepP95Ms,
+    `${ms(figures.fontStep.p95)} <= ${BUDGET.fontStepP95Ms} ms`,
+  ],
+  [
+    `font-size step p95, CPU ${STEP_SLOWDOWN}x slower`,
+    figures.fontStepSlow.p95 <= BUDGET.fontStepSlowP95Ms,
+    `${ms(figures.fontStepSlow.p95)} <= ${BUDGET.fontStepSlowP95Ms} ms`,
+  ],
+];
+
+if (stepOnly) {
+  const figures = await stepFigures();
+  for (const [name, s] of [
+    ['font-size slider input to next frame', figures.fontStep],
+    [`the same, CPU ${STEP_SLOWDOWN}x slower`, figures.fontStepSlow],
+  ]) {
+    console.log(`${name}: min ${ms(s.min)}, median ${ms(s.median)}, p95 ${ms(s.p95)} (${s.n} steps)`);
+  }
+  for (const [name, ok, detail] of stepChecks(figures)) console.log(`  ${ok ? 'ok  ' : 'MISS'} ${name}: ${detail}`);
+  app.server.close();
+  await browser.close();
+  process.exit(0);
+}
+
+const referenceDists = buildReferenceApps();
 const bare = await serveDirectory(referenceDists.bare);
 const stack = await serveDirectory(referenceDists.stack);
 
 const allTitles = titles();
 const seeded = { isFirstOpen: false, fontSize: 20 };
 for (const title of allTitles.slice(0, 10)) seeded[title.toLowerCase().trim()] = true;
-const longest = longestHadith();
 
 function closeAll() {
   for (const { server } of [app, bare, stack]) server.close();
@@ -509,8 +622,9 @@ const figures = {
   warm,
   fromWorker,
   open: stats(await opens(app.url, longest)),
-  fontStep: stats(await fontSteps(app.url, longest)),
+  ...(await stepFigures()),
   copy: stats(await copyPresses(app.url, longest)),
+  searchKeystroke: stats(await searchKeystrokes(app.url)),
 };
 const heap = await heapAcrossAll(app.url, quick ? 6 : allTitles.length);
 const heapBare = await bareHeap(bare.url);
@@ -518,7 +632,6 @@ const appSizes = sizes(appDist);
 const bareSizes = sizes(referenceDists.bare);
 const stackSizes = sizes(referenceDists.stack);
 
-const ms = (v) => `${v.toFixed(1)} ms`;
 const rows = [
   ['cold start, empty store', figures.coldEmpty, figures.coldBare, figures.coldStack],
   ['cold start, font size + 10 bookmarks', figures.coldSeeded, figures.coldBare, figures.coldStack],
@@ -530,7 +643,9 @@ const rows = [
   // The bare app's cold start beside them, so that machines can be compared.
   [`open hadith ${longest} to its last section`, figures.open, figures.coldBare],
   ['font-size slider input to next frame', figures.fontStep, figures.coldBare],
+  [`the same, CPU ${STEP_SLOWDOWN}x slower`, figures.fontStepSlow, figures.coldBare],
   ['"Copy" to the dialog shown', figures.copy, figures.coldBare],
+  ['search keystroke to results painted', figures.searchKeystroke, figures.coldBare],
 ];
 console.log(`\nRuns per figure: ${RUNS}${quick ? ' (quick)' : ''}\n`);
 console.log('| figure | min | median | p95 | bare median | ratio | ratio to the page-stack app |');
@@ -605,10 +720,11 @@ const checks = [
     `${ms(figures.fromWorker.median)} <= ${BUDGET.offlineReloadRatio} x ${ms(figures.warm.median)} (warm online start)`,
   ],
   ['open p95', figures.open.p95 <= BUDGET.openP95Ms, `${ms(figures.open.p95)} <= ${BUDGET.openP95Ms} ms`],
+  ...stepChecks(figures),
   [
-    'font-size step p95',
-    figures.fontStep.p95 <= BUDGET.fontStepP95Ms,
-    `${ms(figures.fontStep.p95)} <= ${BUDGET.fontStepP95Ms} ms`,
+    'search keystroke p95',
+    figures.searchKeystroke.p95 <= BUDGET.searchKeystrokeP95Ms,
+    `${ms(figures.searchKeystroke.p95)} <= ${BUDGET.searchKeystrokeP95Ms} ms`,
   ],
   ['heap growth', growth <= BUDGET.heapGrowthMB, `${growth.toFixed(2)} MB <= ${BUDGET.heapGrowthMB} MB`],
 ];

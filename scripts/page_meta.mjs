@@ -22,7 +22,7 @@ export function readSiteSettings(root) {
 }
 
 /** The start of a text, on whole words, at most `DESCRIPTION_LENGTH` characters. */
-export function describe(text) {
+function describe(text) {
   const flat = text.replace(/\s+/g, ' ').trim();
   if (flat.length <= DESCRIPTION_LENGTH) return flat;
   const cut = flat.slice(0, DESCRIPTION_LENGTH - 1);
@@ -30,12 +30,15 @@ export function describe(text) {
   return `${(lastSpace > 0 ? cut.slice(0, lastSpace) : cut).replace(/[\s,;:.]+$/, '')}…`;
 }
 
-export function escapeHtml(text) {
+function escapeHtml(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** Every drawn page: the home list and one page per hadith of the catalogue. */
-export function hadithPages(site, titles, data) {
+/**
+ * Every drawn page: the home list and one page per hadith of the catalogue,
+ * each given as its number and its page title ("Hadith N: title").
+ */
+export function hadithPages(site, hadith, data) {
   const home = {
     path: '/',
     file: 'index.html',
@@ -43,18 +46,17 @@ export function hadithPages(site, titles, data) {
     description: site.description,
   };
   const entries = Array.isArray(data?.data) ? data.data : [];
-  const hadith = titles.map((title, index) => {
-    const number = index + 1;
+  const pages = hadith.map(({ number, title }) => {
     const entry = entries.find((candidate) => candidate?.number === String(number));
     if (entry === undefined) throw new Error(`the data file has no entry for hadith ${number}`);
     return {
       path: `/hadith/${number}`,
       file: `hadith/${number}.html`,
-      title: `Hadith ${number}: ${title}`,
+      title,
       description: describe(typeof entry.pakahulugan === 'string' ? entry.pakahulugan : ''),
     };
   });
-  return [home, ...hadith];
+  return [home, ...pages];
 }
 
 /** The head tags of one page. */

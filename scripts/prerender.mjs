@@ -43,7 +43,7 @@ import { hadithPages, pageHead, robotsText, sitemapXml, readSiteSettings, PREVIE
 const { FILES } = createRequire(import.meta.url)('./hosting_rules.cjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const RETURNING_SCRIPT = FILES.storedState;
+const RETURNING_SCRIPT = FILES.storedState;
 const RETURNING_CLASS = 'returning-reader';
 /**
  * Until the app has drawn, the drawn page is hidden where it would show what
@@ -141,7 +141,7 @@ function shippedDataFile(dist) {
 }
 
 /** One page: the exported page with the drawing in its root and its own head. */
-export function composePage(template, { head, css, fonts, html }) {
+function composePage(template, { head, css, fonts, html }) {
   const style =
     `<style id="drawn-fonts">${fonts}</style>${css}` +
     `<style>${HOLD_STYLE}</style>` +
@@ -173,7 +173,7 @@ export async function prerender(dist) {
     if (!existsSync(shell)) writeFileSync(shell, readFileSync(join(dist, FILES.page), 'utf8'));
     const template = readFileSync(shell, 'utf8');
     const toHashed = hashedAssets(dist);
-    const pages = hadithPages(site, drawing.titles, data);
+    const pages = hadithPages(site, drawing.hadith, data);
     // Drawn outside a browser, the app's store finds no storage and says so, also
     // after the drawing: that is the first-visit state the pages are drawn at,
     // not a fault, and the script ends once the pages are written.

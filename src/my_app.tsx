@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PreferencesProvider } from './providers/preferences_provider';
 import { useStoredPreferencesReady } from './providers/stored_preferences';
@@ -11,6 +11,7 @@ import { ToastHost } from './platform/toast';
 import { useAppFonts } from './platform/fonts';
 import { releaseLaunchScreen } from './platform/launch_screen';
 import { startMetrics } from './platform/start_metrics';
+import { replaceAddressWithHome } from './platform/address';
 
 /**
  * The page stack behind the last line of defence: an error that no page's own
@@ -21,7 +22,7 @@ function GuardedNavigator(): React.JSX.Element {
   const [generation, setGeneration] = useState(0);
   const backToHome = useCallback(() => {
     // On the web the stack is rebuilt from the address: point it at home first.
-    if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+    replaceAddressWithHome();
     setGeneration((current) => current + 1);
   }, []);
   return (

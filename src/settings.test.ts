@@ -9,6 +9,7 @@ describe('link settings', () => {
       messengerWebUrl: 'https://chat.example.org',
       storeBaseUrl: 'https://store.example.org',
       storeDeveloperId: '7',
+      siteUrl: 'https://read.example.org',
     };
     expect(readLinkSettings({ links })).toEqual(links);
   });
@@ -22,9 +23,10 @@ describe('link settings', () => {
     expect(readLinkSettings(extra)).toEqual(FALLBACK_LINKS);
   });
 
-  it('drops a trailing slash from the store address, so page paths join cleanly', () => {
-    expect(readLinkSettings({ links: { storeBaseUrl: 'https://store.example.org/' } }).storeBaseUrl).toBe(
-      'https://store.example.org',
-    );
+  it.each([
+    ['store', 'storeBaseUrl'],
+    ['site', 'siteUrl'],
+  ] as const)('drops a trailing slash from the %s address, so page paths join cleanly', (_name, key) => {
+    expect(readLinkSettings({ links: { [key]: 'https://host.example.org//' } })[key]).toBe('https://host.example.org');
   });
 });

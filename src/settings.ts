@@ -12,6 +12,8 @@ export interface LinkSettings {
   readonly storeBaseUrl: string;
   /** The developer's store id (digits). */
   readonly storeDeveloperId: string;
+  /** Scheme and host where the web build is served, without a trailing slash: shared hadith link there. */
+  readonly siteUrl: string;
 }
 
 // Used for any value app.json leaves out, so that a half-filled config still
@@ -23,6 +25,7 @@ export const FALLBACK_LINKS: LinkSettings = {
   messengerWebUrl: 'https://m.me',
   storeBaseUrl: 'https://play.google.com',
   storeDeveloperId: '1000000000000000001',
+  siteUrl: 'https://hadith.example.org',
 };
 
 function text(value: unknown, fallback: string): string {
@@ -40,6 +43,7 @@ export function readLinkSettings(extra: unknown): LinkSettings {
     messengerWebUrl: text(raw.messengerWebUrl, FALLBACK_LINKS.messengerWebUrl).replace(/\/+$/, ''),
     storeBaseUrl: text(raw.storeBaseUrl, FALLBACK_LINKS.storeBaseUrl).replace(/\/+$/, ''),
     storeDeveloperId: text(raw.storeDeveloperId, FALLBACK_LINKS.storeDeveloperId),
+    siteUrl: text(raw.siteUrl, FALLBACK_LINKS.siteUrl).replace(/\/+$/, ''),
   };
 }
 

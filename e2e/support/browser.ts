@@ -128,6 +128,11 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
+/** Waits until the page's storage holds `value` for the app's key, as the app encodes it. */
+export async function waitForStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.waitForFunction(([k, raw]) => localStorage.getItem(k) === raw, [KEY_PREFIX + key, JSON.stringify(value)]);
+}
+
 /** Drags the font-size sheet's slider from its middle to `fraction` of its width (past 1 reaches the end). */
 export async function dragSliderTo(page: Page, fraction: number): Promise<void> {
   const slider = page.getByTestId('font-size-slider');

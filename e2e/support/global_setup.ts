@@ -2,13 +2,21 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveDirectory } from '../../scripts/web_harness.cjs';
+import { FAKE_STORE_TIMEOUT_MS } from './fake_store';
 
 const root = join(__dirname, '..', '..');
 
-/** One build is the app as released; the other swaps in the fake store client. */
+/**
+ * One build is the app as released; the other swaps in the fake store client,
+ * with a short wait for its answers.
+ */
 const BUILDS = [
   { dir: 'dist', env: {}, variable: 'E2E_URL' },
-  { dir: 'dist-fake-store', env: { EXPO_PUBLIC_FAKE_STORE: '1' }, variable: 'E2E_FAKE_STORE_URL' },
+  {
+    dir: 'dist-fake-store',
+    env: { EXPO_PUBLIC_FAKE_STORE: '1', EXPO_PUBLIC_FAKE_STORE_TIMEOUT_MS: String(FAKE_STORE_TIMEOUT_MS) },
+    variable: 'E2E_FAKE_STORE_URL',
+  },
 ] as const;
 
 function build(dir: string, env: Record<string, string>): void {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hadithTitles } from '../models/hadith_titles';
+import { hadithNumberAt, hadithTitles } from '../models/hadith_titles';
 
 // The real data file, read as the app reads it: whole, as UTF-8 text.
 const file = JSON.parse(readFileSync(join(__dirname, '..', '..', 'assets', 'data.json'), 'utf8')) as {
@@ -76,7 +76,7 @@ function quotedClashes(entry: Record<string, unknown>): string[] {
 describe('assets/data.json', () => {
   it('holds exactly one entry for each hadith of the catalogue, in order', () => {
     const numbers = entries.map((entry) => entry.number);
-    const expected = hadithTitles.map((_title, index) => String(index + 1));
+    const expected = hadithTitles.map((_title, index) => String(hadithNumberAt(index)));
     expect(numbers).toEqual(expected);
   });
 

@@ -1,6 +1,6 @@
 // Profile shown in the About Developer dialog.
 
-export interface DeveloperProfile {
+interface DeveloperProfile {
   readonly nameLine: string;
   readonly roles: string;
   readonly education: readonly [string, string];

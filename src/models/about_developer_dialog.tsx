@@ -6,6 +6,7 @@ import { developerProfile } from '../content/developer_profile';
 import { useCloseOverlay } from '../navigation/overlay_layout';
 import type { AppNavigation } from '../navigation/routes';
 import { LINE_GREY } from '../theme/colors';
+import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 
 export const ABOUT_DEVELOPER_TITLE = 'About Developer';
 
@@ -32,7 +33,7 @@ function AboutDeveloperDialog({
         <Text role="heading" style={styles.title}>
           {ABOUT_DEVELOPER_TITLE}
         </Text>
-        <Pressable role="button" aria-label="Close" hitSlop={8} style={styles.closeButton} onPress={onClose}>
+        <Pressable role="button" aria-label="Close" style={styles.closeButton} onPress={onClose}>
           <MaterialIcons name="close" size={24} color="#000000" />
         </Pressable>
       </View>
@@ -64,11 +65,16 @@ function MyInfo({ onSupport }: { onSupport: () => void }): React.JSX.Element {
         role="button"
         aria-label="Support Us"
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-        style={({ pressed }) => [styles.supportButton, pressed && styles.pressed]}
+        style={styles.supportTarget}
         onPress={onSupport}
       >
-        <Text style={styles.supportLabel}>Support Us</Text>
-        <MaterialIcons name="play-arrow" size={24} color="#000000" />
+        {({ pressed }) => (
+          // The bordered box keeps its size; the pressable around it is 48 high for a finger.
+          <View testID="support-box" style={[styles.supportButton, pressed && styles.pressed]}>
+            <Text style={styles.supportLabel}>Support Us</Text>
+            <MaterialIcons name="play-arrow" size={24} color="#000000" />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -86,11 +92,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 24,
-    paddingRight: 12,
-    paddingTop: 16,
+    // The cross (24 in its 48 button) ends 20 from the dialog's edge.
+    paddingRight: 8,
+    paddingTop: 12,
   },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000' },
-  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { ...touchTarget },
   content: { flexShrink: 1 },
   contentInner: { paddingHorizontal: 24, paddingTop: 16 },
   info: { alignItems: 'flex-start', paddingBottom: 20 },
@@ -98,9 +105,9 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: '#000000' },
   afterHeading: { marginTop: 10 },
   afterBlock: { marginTop: 20 },
+  // 20 above the box itself, which is 44 high in its 48.
+  supportTarget: { marginTop: 18, alignSelf: 'stretch', minHeight: TOUCH_TARGET, justifyContent: 'center' },
   supportButton: {
-    marginTop: 20,
-    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,11 +6,12 @@ import { langProps } from '../platform/lang';
 import { kufi, poppins } from '../platform/fonts';
 import { DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
 import { FIRST_TIME_NOTICE } from './first_open_notice';
 
 /** One run of a dialog's text in one language, laid out in that language's direction. */
-export interface DialogBlock {
+interface DialogBlock {
   readonly lang: 'ar' | 'tl';
   readonly text: string;
 }
@@ -127,6 +128,6 @@ const styles = StyleSheet.create({
   // reading page spaces its Arabic text.
   arabicText: { ...bodyText, ...kufi(), lineHeight: 28, textAlign: 'right', writingDirection: 'rtl' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
-  button: { minHeight: 40, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { ...touchTarget, minWidth: 64, paddingHorizontal: 12 },
   buttonLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },
 });

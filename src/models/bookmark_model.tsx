@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { bookmarkKey } from '../providers/bookmarks_provider';
 import { showToast } from '../platform/toast';
+import { TOUCH_TARGET } from '../theme/touch_target';
 
 interface BookmarkIconButtonProps {
   readonly title: string;
@@ -23,7 +24,6 @@ export function BookmarkIconButton({ title, isBookmarked, onToggle }: BookmarkIc
       role="checkbox"
       aria-checked={isBookmarked}
       aria-label={`Bookmark ${title}`}
-      hitSlop={4}
       android_ripple={RIPPLE}
       style={styles.button}
       onPress={_toggleBookmarkState}
@@ -36,5 +36,5 @@ export function BookmarkIconButton({ title, isBookmarked, onToggle }: BookmarkIc
 const RIPPLE = { radius: 25, borderless: true, color: 'rgba(255, 255, 255, 0.3)' };
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,11 +4,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { showSnackBar } from '../navigation/navigation';
 import { useCloseOverlay } from '../navigation/overlay_layout';
-import type { RootStackParamList } from '../navigation/routes';
+import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { setClipboardText } from '../platform/clipboard';
 import { runDetached } from '../platform/log';
 import { poppins } from '../platform/fonts';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
+import { touchTarget } from '../theme/touch_target';
 import { isPresent, loadHadithDetail, type HadithDetail } from './hadith_detail';
 
 export const COPY_DIALOG_TITLE = 'Select data to copy';
@@ -100,6 +101,11 @@ type CopyRouteProps = StackScreenProps<RootStackParamList, 'Copy'>;
  * that its address (`/hadith/7/copy`) opens it again after a reload. A load
  * that fails closes it with the reading page's snack bar.
  */
+/** Opens the copy dialog of one hadith over its reading page; the dialog reads its own record. */
+export function showCopyDialog(navigation: AppNavigation, hadithNumber: number): void {
+  navigation.push('Copy', { hadithNumber });
+}
+
 export function CopyDialogRoute({ route }: CopyRouteProps): React.JSX.Element {
   const close = useCloseOverlay();
   const detail = useCopyRecord(route.params.hadithNumber, () => {
@@ -217,7 +223,7 @@ const styles = StyleSheet.create({
   boxTicked: { borderWidth: 2, borderColor: DARK_GREEN, backgroundColor: DARK_GREEN },
   // The line above the buttons spans the dialog's whole width.
   buttons: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, borderTopColor: LINE_GREY },
-  button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  button: { ...touchTarget, flex: 1, paddingVertical: 8 },
   buttonDivider: { width: 1, backgroundColor: LINE_GREY },
   cancelLabel: { ...poppins(400), fontSize: 15, color: DARK_GREEN },
   copyLabel: { ...poppins(600), fontSize: 15, color: DARK_GREEN },

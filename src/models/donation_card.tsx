@@ -1,9 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { DONATION_BLUE } from '../theme/colors';
+import { fittedFontSize } from '../platform/text_measure';
 
-export const DONATION_CARD_TITLE = 'Support the Developer';
-export const DONATION_CARD_TEXT =
+const DONATION_CARD_TITLE = 'Support the Developer';
+const DONATION_CARD_TEXT =
   'Your generosity helps the developer continue improving and maintaining this app. Every donation makes a difference!';
 
 const TITLE_SIZE = 18;
@@ -64,23 +65,6 @@ function useOneLineFontSize(text: string, size: number, minScale: number): OneLi
     if (fitted !== undefined) setFontSize(fitted);
   }, [text, size, minScale]);
   return { ref, fontSize, onLayout };
-}
-
-let measuringContext: CanvasRenderingContext2D | null | undefined;
-
-function fittedFontSize(node: HTMLElement, text: string, size: number, minScale: number): number | undefined {
-  measuringContext ??= document.createElement('canvas').getContext('2d');
-  if (measuringContext === null) return undefined;
-  // The text is stretched to its column, so its own width is the width it may fill.
-  const available = node.clientWidth;
-  if (available <= 0) return undefined;
-  const style = getComputedStyle(node);
-  measuringContext.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
-  const natural = measuringContext.measureText(text).width;
-  if (natural <= available) return size;
-  // A quarter pixel below the exact fit, so that rounding never brings the ellipsis back.
-  const fit = Math.floor(((size * available) / natural) * 4 - 1) / 4;
-  return Math.max(size * minScale, fit);
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { mailLink, type DrawerLinks } from './drawer_links';
  * not: one text when no app takes it, another when the launch fails. Nothing
  * reaches the caller.
  */
-export async function launchOrToast(
+async function launchOrToast(
   link: string,
   texts: { readonly unavailable: string; readonly failed: string },
 ): Promise<void> {

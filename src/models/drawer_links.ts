@@ -1,7 +1,7 @@
 import type { Platform } from 'react-native';
 import type { LinkSettings } from '../settings';
 
-export const emailSubject = '40 Hadith Velunar: Contact Developer';
+const emailSubject = '40 Hadith Velunar: Contact Developer';
 
 /** Where the drawer's outbound entries lead, made once from the app's link settings. */
 export interface DrawerLinks {
@@ -31,7 +31,7 @@ export function messengerLink(links: LinkSettings, platform: typeof Platform.OS)
 }
 
 /** The store's page of the developer's apps, in English for the United States. */
-export function storeDeveloperLink(links: LinkSettings): string {
+function storeDeveloperLink(links: LinkSettings): string {
   return `${links.storeBaseUrl}/store/apps/dev?id=${encodeURIComponent(links.storeDeveloperId)}&hl=en&gl=US`;
 }
 

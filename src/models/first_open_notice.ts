@@ -30,10 +30,11 @@ export function useFirstOpenCheck(): void {
     // Not within this commit: in the browser the page stack records the page's
     // own history entry in its effects, which run after the pages' own. A notice
     // pushed before that would take the page's entry, and back would leave the app.
-    const timer = setTimeout(() => {
+    function _checkFirstOpen(): void {
       _showFirstTimeDialog(navigation);
       setFirstOpen(false);
-    }, 0);
+    }
+    const timer = setTimeout(_checkFirstOpen, 0);
     return () => clearTimeout(timer);
   }, [isFirstOpen, navigation, setFirstOpen]);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, StyleSheet, Text, View, type PressableAndroidRippleConfig } from 'react-native';
 import Slider from '@react-native-community/slider';
+import { AppBarIconButton } from '../navigation/app_bar_icon_button';
 import type { AppNavigation } from '../navigation/routes';
 import {
   MAX_FONT_SIZE,
@@ -9,7 +9,9 @@ import {
   useTranslationFontSize,
   useUpdateTranslationFontSize,
 } from '../providers/font_size_provider';
+import { renderWithInput } from '../platform/input_render';
 import { DARK_GREEN, LINE_GREY } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/touch_target';
 
 /** The sheet's name for assistive technology: the words over its slider. */
 export const FONT_SIZE_SHEET_LABEL = 'Adjust Font Size';
@@ -19,16 +21,28 @@ export function FontSizeButton({
   navigation,
   size,
   color,
+  ripple,
 }: {
   navigation: AppNavigation;
   size: number;
   color: string;
+  ripple?: PressableAndroidRippleConfig;
 }): React.JSX.Element {
   return (
-    <Pressable role="button" aria-label="Adjust font size" hitSlop={8} onPress={() => navigation.push('FontSize')}>
-      <MaterialIcons name="format-shapes" size={size} color={color} />
-    </Pressable>
+    <AppBarIconButton
+      label="Adjust font size"
+      icon="format-shapes"
+      size={size}
+      color={color}
+      ripple={ripple}
+      onPress={() => showBottomSheetSlider(navigation)}
+    />
   );
+}
+
+/** Opens the one font-size sheet over the current page, from the home page or a reading page. */
+export function showBottomSheetSlider(navigation: AppNavigation): void {
+  navigation.push('FontSize');
 }
 
 /**
@@ -86,7 +100,7 @@ export function FontSizeSheet(): React.JSX.Element {
         minimumTrackTintColor={DARK_GREEN}
         maximumTrackTintColor={LINE_GREY}
         thumbTintColor={DARK_GREEN}
-        onValueChange={update}
+        onValueChange={(value) => renderWithInput(() => update(value))}
         {...(Platform.OS === 'web' ? (keyboard as object) : {})}
       />
     </View>
@@ -96,5 +110,6 @@ export function FontSizeSheet(): React.JSX.Element {
 const styles = StyleSheet.create({
   sheet: { padding: 20 },
   label: { textAlign: 'center', fontSize: 14, color: '#000000' },
-  slider: { alignSelf: 'stretch', height: 40, marginTop: 8 },
+  // 48 high for a finger; the track is drawn in its middle, where it was at 40 high.
+  slider: { alignSelf: 'stretch', height: TOUCH_TARGET, marginTop: 4 },
 });

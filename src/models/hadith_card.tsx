@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BookmarkIconButton } from './bookmark_model';
+import { hadithLabel, hadithNumberAt } from './hadith_titles';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { langProps } from '../platform/lang';
 import { poppins } from '../platform/fonts';
@@ -9,9 +10,11 @@ import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { useLongWordBreaks } from '../theme/long_words';
 
 interface HadithCardProps {
-  /** The hadith's place in the catalogue; its number is one more. */
+  /** The hadith's place in the catalogue (`hadithNumberAt` gives its number). */
   readonly index: number;
   readonly title: string;
+  /** Whether the card heads its list: the hadith's place there, not in the catalogue. */
+  readonly isFirst?: boolean;
   readonly isLast: boolean;
   readonly isBookmarked: boolean;
   readonly onOpen: (index: number) => void;
@@ -27,18 +30,20 @@ interface HadithCardProps {
 export const HadithCard = memo(function HadithCard({
   index,
   title,
+  isFirst = index === 0,
   isLast,
   isBookmarked,
   onOpen,
   onToggleBookmark,
 }: HadithCardProps): React.JSX.Element {
+  const label = hadithLabel(hadithNumberAt(index));
   return (
     <View
       testID={`hadith-card-${index}`}
       style={[
         styles.card,
         {
-          marginTop: index === 0 ? 20 : 15,
+          marginTop: isFirst ? 20 : 15,
           marginBottom: isLast ? 75 : 3,
           backgroundColor: isBookmarked ? BOOKMARKED_TINT : CARD_GREY,
         },
@@ -49,15 +54,13 @@ export const HadithCard = memo(function HadithCard({
       <Pressable
         testID={`hadith-card-open-${index}`}
         role="button"
-        aria-label={`Hadith ${index + 1}: ${title}`}
+        aria-label={`${label}: ${title}`}
         onPress={() => onOpen(index)}
         style={StyleSheet.absoluteFill}
       />
-      <View pointerEvents="box-none" style={styles.badge}>
+      <View style={[styles.badge, touchThrough.box]}>
         <BookmarkIconButton title={title} isBookmarked={isBookmarked} onToggle={() => onToggleBookmark(title)} />
-        <Text pointerEvents="none" style={styles.badgeText}>
-          Hadith {index + 1}
-        </Text>
+        <Text style={[styles.badgeText, touchThrough.none]}>{label}</Text>
       </View>
       <CardTitle index={index} title={title} />
     </View>
@@ -71,10 +74,9 @@ function CardTitle({ index, title }: { index: number; title: string }): React.JS
   return (
     <Text
       testID={`hadith-card-title-${index}`}
-      pointerEvents="none"
       {...langProps('tl')}
       onLayout={lines.onLayout}
-      style={[styles.title, { fontSize }]}
+      style={[styles.title, touchThrough.none, { fontSize }]}
     >
       {lines.breakLongWords(title)}
     </Text>
@@ -82,6 +84,12 @@ function CardTitle({ index, title }: { index: number; title: string }): React.JS
 }
 
 const TITLE_PADDING = 10;
+
+// The badge's and title's texts let a tap through to the card's open button below them.
+const touchThrough = StyleSheet.create({
+  box: { pointerEvents: 'box-none' },
+  none: { pointerEvents: 'none' },
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -153,7 +153,14 @@ describe('the data file, read once per run', () => {
     // Each load still gets a record of its own, built from the one entry.
     expect(later).not.toBe(together[0]);
     expect(later).toEqual(together[0]);
-    expect(Object.isFrozen(later)).toBe(true);
+    // A record cannot be changed, so no page can change what the next load reads.
+    try {
+      (later as { arabic: string }).arabic = 'changed';
+    } catch {
+      // Strict code is told so; sloppy code's change goes nowhere.
+    }
+    expect(later.arabic).toBe('عربي');
+    expect((await loadHadithDetail(7)).arabic).toBe('عربي');
   });
 
   it('is kept when one hadith has no entry or a broken one: only that load fails', async () => {

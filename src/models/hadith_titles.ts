@@ -56,3 +56,29 @@ const TITLES: readonly string[] = [
  * run at its first use (the first drawing of the home page), which builds it.
  */
 export const hadithTitles: readonly HadithTitle[] = Object.freeze(TITLES.map((title) => Object.freeze({ title })));
+
+// Hadith numbers. The catalogue alone says how many hadith there are and which
+// number belongs to which entry; every page, address and label asks it here.
+
+/** How many hadith the app offers: one per catalogue entry. */
+export const HADITH_COUNT = hadithTitles.length;
+
+/** The number of the hadith at catalogue position `index`, counted from 0. */
+export function hadithNumberAt(index: number): number {
+  return index + 1;
+}
+
+/** Whether `n` is the number of a hadith of the catalogue: a whole number from 1 to `HADITH_COUNT`. */
+export function isHadithNumber(n: number): boolean {
+  return Number.isInteger(n) && n >= 1 && n <= HADITH_COUNT;
+}
+
+/** The title of hadith `n`, or none for a number outside the catalogue. */
+export function hadithTitleOf(n: number): string | undefined {
+  return isHadithNumber(n) ? hadithTitles[n - 1].title : undefined;
+}
+
+/** How the app names hadith `n` wherever it shows its number: "Hadith 7". */
+export function hadithLabel(n: number): string {
+  return `Hadith ${n}`;
+}

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FontSizeButton } from './font_size_sheet';
+import { AppBarIconButton } from '../navigation/app_bar_icon_button';
 import type { AppNavigation } from '../navigation/routes';
 import { DARK_GREEN } from '../theme/colors';
 
@@ -55,38 +55,43 @@ export function CollapsingHeader({
         />
       </Animated.View>
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
-        <HeaderIconButton label="Open navigation menu" icon="menu" size={24} onPress={onOpenMenu} />
+        <AppBarIconButton
+          label="Open navigation menu"
+          icon="menu"
+          size={24}
+          color={ICON_COLOR}
+          ripple={ICON_RIPPLE}
+          onPress={onOpenMenu}
+        />
         <View style={styles.trailing}>
-          <HeaderIconButton label="May Akda" icon="info" size={23} onPress={onShowTranslator} />
-          <FontSizeButton navigation={navigation} size={20} color={ICON_COLOR} />
+          <AppBarIconButton
+            label="Search"
+            icon="search"
+            size={23}
+            color={ICON_COLOR}
+            ripple={ICON_RIPPLE}
+            onPress={() => navigation.push('Search')}
+          />
+          <AppBarIconButton
+            label="Bookmarks"
+            icon="bookmarks"
+            size={22}
+            color={ICON_COLOR}
+            ripple={ICON_RIPPLE}
+            onPress={() => navigation.push('Bookmarks')}
+          />
+          <AppBarIconButton
+            label="May Akda"
+            icon="info"
+            size={23}
+            color={ICON_COLOR}
+            ripple={ICON_RIPPLE}
+            onPress={onShowTranslator}
+          />
+          <FontSizeButton navigation={navigation} size={20} color={ICON_COLOR} ripple={ICON_RIPPLE} />
         </View>
       </View>
     </Animated.View>
-  );
-}
-
-/** A white icon in the bar with a standard button's touch target and ripple. */
-function HeaderIconButton({
-  label,
-  icon,
-  size,
-  onPress,
-}: {
-  label: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  size: number;
-  onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      android_ripple={ICON_RIPPLE}
-      style={styles.iconButton}
-      onPress={onPress}
-    >
-      <MaterialIcons name={icon} size={size} color={ICON_COLOR} />
-    </Pressable>
   );
 }
 
@@ -106,8 +111,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 4,
-    paddingRight: 20,
+    // The font-size icon (20 in its 48 button) ends 20 from the edge.
+    paddingRight: 6,
   },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // The two buttons touch: their icons are 26 apart, and their areas do not overlap.
+  trailing: { flexDirection: 'row', alignItems: 'center' },
 });

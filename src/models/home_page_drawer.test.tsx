@@ -72,10 +72,12 @@ function loggedErrors(): unknown[] {
 }
 
 describe('the drawer', () => {
-  it('lists its two sections and seven entries', async () => {
+  it('lists its three sections and eight entries, the bookmarks first', async () => {
     await openDrawer();
     for (const text of [
       '40 Hadith ni Imam Velunar',
+      'Reading',
+      'Bookmarks',
       'General',
       'About Developer',
       'Donate Now',

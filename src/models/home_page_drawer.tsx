@@ -30,6 +30,11 @@ interface Entry {
 // The drawer's entries, in order. None of them closes the drawer: pages and
 // dialogs open over it, and links leave it open behind the other app.
 const SECTIONS: readonly { readonly heading: string; readonly entries: readonly Entry[] }[] = [
+  // The reader's own place in the collection comes first, apart from the app's and the maker's entries.
+  {
+    heading: 'Reading',
+    entries: [{ title: 'Bookmarks', icon: 'bookmarks', onPress: ({ navigation }) => navigation.push('Bookmarks') }],
+  },
   {
     heading: 'General',
     entries: [

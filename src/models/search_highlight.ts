@@ -1,7 +1,7 @@
 import type { TextRange } from './search_index';
 
 /** A piece of a text, drawn marked (a match) or plain. */
-export interface TextRun {
+interface TextRun {
   readonly text: string;
   readonly marked: boolean;
 }

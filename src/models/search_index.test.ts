@@ -1,5 +1,5 @@
 import { HadithDetail, NOT_AVAILABLE } from './hadith_detail';
-import { hadithTitles } from './hadith_titles';
+import { hadithNumberAt, hadithTitles } from './hadith_titles';
 import {
   foldQuery,
   foldText,
@@ -163,13 +163,10 @@ describe('results', () => {
 
   it('in the whole collection, mark in the snippet and in the text exactly what was searched for', () => {
     const data = (require('../../assets/data.json') as { data: { [key: string]: unknown }[] }).data;
-    const entries = hadithTitles.map(({ title }, position) =>
-      searchEntryFor(
-        position + 1,
-        title,
-        HadithDetail.fromJson(data.find((entry) => entry.number === String(position + 1)) ?? {}),
-      ),
-    );
+    const entries = hadithTitles.map(({ title }, position) => {
+      const number = hadithNumberAt(position);
+      return searchEntryFor(number, title, HadithDetail.fromJson(data.find((e) => e.number === String(number)) ?? {}));
+    });
     const index = searchIndexFor(entries);
     for (const query of ['الله', 'رسول', 'قال', 'عمر', 'allah', 'annaas', 'ala', 'sugo', 'propeta', 'ng']) {
       const needle = foldQuery(query);

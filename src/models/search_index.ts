@@ -39,7 +39,7 @@ export interface SearchResult {
 
 /** The key of a title match; its text is the title itself. */
 export const TITLE_SECTION_KEY = 'title';
-export const TITLE_SECTION_LABEL = 'Title';
+const TITLE_SECTION_LABEL = 'Title';
 /** The key of the Arabic text, which is drawn right to left in the Arabic face. */
 export const ARABIC_SECTION_KEY = 'arabic';
 
@@ -151,7 +151,7 @@ function foldChar(char: string): string {
 }
 
 /** A folded text with, for each of its units, where its character begins in the original. */
-export interface FoldedText {
+interface FoldedText {
   readonly text: string;
   readonly origins: Int32Array;
 }
@@ -208,7 +208,7 @@ function endOfCharacter(original: string, index: number): number {
 }
 
 /** The original text's range of the folded units `start` to `end` (end exclusive, not empty). */
-export function originalRange(original: string, folded: FoldedText, start: number, end: number): TextRange {
+function originalRange(original: string, folded: FoldedText, start: number, end: number): TextRange {
   return { start: folded.origins[start], end: endOfCharacter(original, folded.origins[end - 1]) };
 }
 
@@ -216,7 +216,7 @@ export function originalRange(original: string, folded: FoldedText, start: numbe
 // Snippets
 
 /** How many characters of context a snippet keeps on each side of the match, at most. */
-export const SNIPPET_CONTEXT = 40;
+const SNIPPET_CONTEXT = 40;
 const ELLIPSIS = '…';
 
 function isSpaceAt(text: string, index: number): boolean {

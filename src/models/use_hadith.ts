@@ -3,13 +3,13 @@ import { runDetached } from '../platform/log';
 import { knownHadithDetail, loadHadithDetail, type HadithDetail } from './hadith_detail';
 
 /** Where the load of one hadith's record stands. */
-export type HadithLoad =
+type HadithLoad =
   | { readonly status: 'pending' }
   | { readonly status: 'failed' }
   | { readonly status: 'loaded'; readonly detail: HadithDetail };
 
 /** A load's outcome, and a way to load again after a failure. */
-export type HadithState = HadithLoad & {
+type HadithState = HadithLoad & {
   /** Loads the record again; the state is pending until that load ends. */
   readonly retry: () => void;
 };

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Platform } from 'react-native';
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -6,7 +6,10 @@ import { HomePage } from '../pages/home_page';
 import { DetailPage, readingPageOptions } from '../pages/reading_page';
 import { DonationScreen, donationPageOptions } from '../pages/donation_page';
 import { AttributionPage, attributionPageOptions } from '../pages/attribution_page';
+import { BookmarksPage, bookmarksPageOptions } from '../pages/bookmarks_page';
+import { SearchScreen, searchPageOptions } from '../pages/search_screen';
 import { overlayRoutes } from './overlay_routes';
+import { useEscapeKey } from '../platform/escape_key';
 import { runBackHandlers } from './back_action';
 import { linking } from './linking';
 import { pageScreenLayout, stackScreenOptions } from './stack_options';
@@ -17,21 +20,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Escape on the web does what the back button does on a phone: it closes what is on top. */
-function useEscapeAsBack(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (runBackHandlers()) return;
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, []);
+function escapeAsBack(): void {
+  if (runBackHandlers()) return;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 export function AppNavigator(): React.JSX.Element {
-  useEscapeAsBack();
+  useEscapeKey(escapeAsBack);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -45,6 +40,8 @@ export function AppNavigator(): React.JSX.Element {
           <Stack.Screen name="Reading" component={DetailPage} options={readingPageOptions} />
           <Stack.Screen name="Donation" component={DonationScreen} options={donationPageOptions} />
           <Stack.Screen name="Attribution" component={AttributionPage} options={attributionPageOptions} />
+          <Stack.Screen name="Bookmarks" component={BookmarksPage} options={bookmarksPageOptions} />
+          <Stack.Screen name="Search" component={SearchScreen} options={searchPageOptions} />
         </Stack.Group>
         {overlayRoutes(Stack)}
       </Stack.Navigator>

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../test_support/app';
 import { pressBack, watchSystemBack } from '../test_support/android_back';
-import { flush, freshStore } from '../test_support/store';
+import { settleTransitions } from '../test_support/async';
+import { freshStore } from '../test_support/store';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -10,13 +11,13 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 // Covered pages and the drawer's panel stay in the tree, hidden from queries.
 const hidden = { includeHiddenElements: true } as const;
 
-/** Taps an element once it is there (the page or dialog holding it may still be coming in). */
+/**
+ * Taps an element once it is there (the page or dialog holding it may still
+ * be coming in), and lets the move it starts run to its end.
+ */
 async function tap(find: () => Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  const element = await waitFor(find, { timeout: 3000 });
-  await act(async () => {
-    fireEvent.press(element);
-    await flush();
-  });
+  const element = await waitFor(find);
+  await settleTransitions(() => fireEvent.press(element));
 }
 
 const open = {
@@ -48,7 +49,7 @@ function layers(): string {
 
 /** What is open once the transitions have run. */
 async function expectLayers(expected: string): Promise<void> {
-  await waitFor(() => expect(layers()).toBe(expected), { timeout: 3000 });
+  await waitFor(() => expect(layers()).toBe(expected));
 }
 
 const SYSTEM = 'the system';

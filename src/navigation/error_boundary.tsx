@@ -4,6 +4,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { poppins } from '../platform/fonts';
 import { reportError } from '../platform/log';
 import { DARK_GREEN } from '../theme/colors';
+import { touchTarget } from '../theme/touch_target';
 import type { AppNavigation } from './routes';
 
 export const ERROR_TITLE = 'Something went wrong';
@@ -57,7 +58,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
   }
 }
 
-export function ErrorNotice({
+function ErrorNotice({
   text,
   backLabel,
   onBack,
@@ -72,8 +73,11 @@ export function ErrorNotice({
         {ERROR_TITLE}
       </Text>
       <Text style={styles.text}>{text}</Text>
-      <Pressable role="button" onPress={onBack} style={styles.button}>
-        <Text style={styles.buttonLabel}>{backLabel}</Text>
+      {/* The green box keeps its size; the pressable around it is 48 high for a finger. */}
+      <Pressable role="button" onPress={onBack} style={styles.buttonTarget}>
+        <View style={styles.button}>
+          <Text style={styles.buttonLabel}>{backLabel}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -112,8 +116,8 @@ const styles = StyleSheet.create({
   },
   title: { ...poppins(700), fontSize: 18, color: DARK_GREEN, textAlign: 'center' },
   text: { ...poppins(400), fontSize: 14, color: '#000000', textAlign: 'center' },
+  buttonTarget: { ...touchTarget, marginTop: 4 },
   button: {
-    marginTop: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 8,

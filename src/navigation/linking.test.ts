@@ -46,8 +46,12 @@ describe('web addresses of the reading page', () => {
     expect(routesOf(path)).toEqual([['Home', undefined]]);
   });
 
-  it('leaves the other addresses as they are', () => {
-    expect(routesOf('/donate')?.map(([name]) => name)).toEqual(['Home', 'Donation']);
+  it.each([
+    ['/donate', 'Donation'],
+    ['/bookmarks', 'Bookmarks'],
+  ] as const)('leaves the other addresses as they are: %s opens its page over the home page', (path, page) => {
+    expect(routesOf(path)?.map(([name]) => name)).toEqual(['Home', page]);
+    expect(pathOf(home, [page])).toBe(path);
   });
 
   it.each([

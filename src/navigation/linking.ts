@@ -1,15 +1,15 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { hadithTitles } from '../models/hadith_titles';
+import { isHadithNumber } from '../models/hadith_titles';
 import type { OverlayName, PageName, RootStackParamList } from './routes';
 
 /**
- * The hadith number in a web address: only 1 to 42 written plainly (no sign,
- * leading zero, exponent or spaces) names a hadith.
+ * The hadith number in a web address: only a number of the catalogue written
+ * plainly (no sign, leading zero, exponent or spaces) names a hadith.
  */
 export function parseHadithNumber(text: string): number | undefined {
   if (!/^[1-9][0-9]*$/.test(text)) return undefined;
   const number = Number(text);
-  return number <= hadithTitles.length ? number : undefined;
+  return isHadithNumber(number) ? number : undefined;
 }
 
 type PageRoute = { readonly name: string; readonly params?: object };
@@ -71,6 +71,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Reading: { path: 'hadith/:hadithNumber', parse: { hadithNumber: parseHadithNumber } },
       Donation: 'donate',
       Attribution: 'attribution',
+      Bookmarks: 'bookmarks',
+      Search: 'search',
     },
   },
   getStateFromPath(path, options) {

@@ -1,8 +1,9 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { useCardAnimation } from '@react-navigation/stack';
 import { ErrorBoundary } from './error_boundary';
 import { DimmingBarrier } from './dimming_barrier';
+import { useKeepSnackBarAbove } from './snack_bar';
 import type { AppNavigation } from './routes';
 
 /** How a dialog or sheet route is framed over the page under it. */
@@ -86,7 +87,6 @@ function DialogFrame({ label, close, children }: FrameProps): React.JSX.Element 
     <View style={StyleSheet.absoluteFill}>
       <DimmingBarrier testID="dialog-barrier" progress={current.progress} onPress={close} />
       <Animated.View
-        pointerEvents="box-none"
         style={[
           styles.dialogFrame,
           {
@@ -139,6 +139,8 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
   const { current, layouts } = useCardAnimation();
   const drag = useDragDownToClose(close);
   const screenHeight = layouts.screen.height;
+  const [height, setHeight] = useState(0);
+  useKeepSnackBarAbove(height);
   return (
     <View style={StyleSheet.absoluteFill}>
       <DimmingBarrier testID="sheet-barrier" progress={current.progress} onPress={close} />
@@ -148,6 +150,7 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
         accessibilityViewIsModal
         aria-label={label}
         {...drag.handlers}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         style={[
           styles.sheet,
           {
@@ -172,7 +175,8 @@ function SheetFrame({ label, close, children }: FrameProps & { close: () => void
 }
 
 const styles = StyleSheet.create({
-  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // Taps beside the dialog reach the barrier under the frame.
+  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'box-none' },
   dialogSlot: { maxHeight: '90%', alignSelf: 'stretch' },
   sheet: {
     position: 'absolute',

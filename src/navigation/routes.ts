@@ -7,9 +7,18 @@ import type { StackNavigationProp } from '@react-navigation/stack';
  */
 export type RootStackParamList = {
   Home: undefined;
-  Reading: { hadithNumber: number };
+  /**
+   * One hadith. A search result adds the section it was found in and the
+   * match's stretch of that section's text, which the page shows and marks
+   * once, then drops from its address.
+   */
+  Reading: { hadithNumber: number; section?: string; matchStart?: number; matchEnd?: number };
+  /** The search, with the text in its field (`/search?q=…`). */
+  Search: { q?: string } | undefined;
   Donation: undefined;
   Attribution: undefined;
+  /** The bookmarked hadith alone, in collection order. */
+  Bookmarks: undefined;
   /** The first-start notice: only its "Okay" closes it. */
   Notice: undefined;
   /** The translator's introduction, "May Akda". */

@@ -1,20 +1,15 @@
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { SideDrawer } from './side_drawer';
 import { pressBack, watchSystemBack } from '../test_support/android_back';
 import { flush } from '../test_support/store';
+import { settleTransitions } from '../test_support/async';
 
-/** Lets the drawer's animation frames and its reports to the page run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await flush();
-  });
-}
+/** Lets the drawer's move run to its end and its reports to the page run. */
+const settleFrames = (): Promise<void> => settleTransitions();
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -56,7 +51,7 @@ async function press(label: string): Promise<void> {
     fireEvent.press(screen.getByLabelText(label, hidden));
     await flush();
   });
-  await settle();
+  await settleFrames();
 }
 
 /** A horizontal drag from the screen's start edge, as the pan gesture sees it. */
@@ -71,14 +66,14 @@ async function swipe(dx: number): Promise<void> {
     ]);
     await flush();
   });
-  await settle();
+  await settleFrames();
 }
 
 describe('the side drawer on phones', () => {
   it('opens from the menu button and closes on a tap beside it', async () => {
     const onClose = jest.fn();
     render(<Page onClose={onClose} />);
-    await settle();
+    await settleFrames();
     expect(drawerOpen()).toBe(false);
     await press('Open navigation menu');
     expect(drawerOpen()).toBe(true);
@@ -123,5 +118,63 @@ describe('the side drawer on phones', () => {
     await pressBack();
     expect(systemBack).toHaveBeenCalledTimes(1);
     systemBack.mockRestore();
+  });
+});
+
+/** The drawn opacity of the library's panel, which holds the drawer's content. */
+function panelOpacity(): number {
+  let node = screen.getByTestId('side-drawer', hidden).parent;
+  while (node !== null) {
+    if (typeof node.type === 'string') {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+      if (style?.width !== undefined) return typeof style.opacity === 'number' ? style.opacity : 1;
+    }
+    node = node.parent;
+  }
+  throw new Error('no panel around the drawer content');
+}
+
+/** Waits, frame by frame, until the library has reported the end of its spring. */
+async function settleSpring(): Promise<void> {
+  for (let frame = 0; frame < 40 && panelOpacity() !== 1; frame += 1) await settleFrames();
+}
+
+describe('the side drawer on phones, by the system setting for motion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // less motion, drawn while the spring opens and closes it
+    [true, 0],
+    [false, 1],
+  ])('with less motion %s, the panel is drawn at %s while its spring moves it', async (reduced, whileMoving) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    render(<Page onClose={jest.fn()} />);
+    await settleFrames();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    });
+    expect(drawerOpen()).toBe(true);
+    expect(panelOpacity()).toBe(whileMoving);
+    // At rest, open, it is there in full.
+    await settleFrames();
+    await settleSpring();
+    expect(panelOpacity()).toBe(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close navigation menu', hidden));
+      await flush();
+    });
+    expect(drawerOpen()).toBe(false);
+    expect(panelOpacity()).toBe(whileMoving);
+  });
+
+  it('with less motion, a panel dragged open follows the finger and stays in sight', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<Page onClose={jest.fn()} />);
+    await settleFrames();
+    await swipe(220);
+    expect(drawerOpen()).toBe(true);
+    expect(panelOpacity()).toBe(1);
   });
 });

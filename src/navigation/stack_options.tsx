@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { AppBarBackButton } from './app_bar_back_button';
 import { RouteBoundary } from './error_boundary';
 
 // The one page stack's options, shared by the app's navigator and the
@@ -9,6 +10,8 @@ import { RouteBoundary } from './error_boundary';
 /** Every page is drawn on white; the overlays below make their card clear. */
 export const stackScreenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The stack's own arrow is too small a target for a finger; this one is 48×48.
+  headerLeft: (props) => <AppBarBackButton {...props} />,
 };
 
 /** A dialog lies over the page that opened it, which stays drawn beneath it. */

@@ -38,7 +38,7 @@ jest.mock('../platform/purchase_client', () => ({
 }));
 
 function product(id: string, price: string): ProductDetails {
-  return { id, title: id, description: '', price, rawPrice: null, currencyCode: 'PHP' };
+  return { id, price };
 }
 
 // Deliberately not in identifier order: the page must keep the store's order.
@@ -204,6 +204,17 @@ describe('loading the products', () => {
       expect(body()).toBe('unavailable');
       expect(mockClient.queryProductDetails.mock.calls.length).toBeLessThanOrEqual(1);
       expect(console.error).toHaveBeenCalledTimes(1);
+    });
+
+    it("keeps to a client's own limit, as the fake store of a test build sets it", async () => {
+      const limitMs = 2000;
+      Object.assign(mockClient, { answerTimeoutMs: limitMs });
+      renderPage();
+      await settle(() => jest.advanceTimersByTime(limitMs - 1));
+      expect(body()).toBe('spinner');
+      await settle(() => jest.advanceTimersByTime(1));
+      expect(body()).toBe('unavailable');
+      expect(jest.mocked(console.error).mock.calls[0]?.join(' ')).toContain(`within ${limitMs} ms`);
     });
 
     it('stops waiting when the page is closed', async () => {

@@ -72,11 +72,12 @@ function useDonationProducts(client: PurchaseClient): DonationBody {
       clearTimeout(timer);
       setBody(next);
     };
+    const limitMs = client.answerTimeoutMs ?? STORE_ANSWER_TIMEOUT_MS;
     // Cleared by every settle and by the page going, so when it fires nothing has answered.
     const timer = setTimeout(() => {
-      reportError('donation products', new Error(`The store did not answer within ${STORE_ANSWER_TIMEOUT_MS} ms`));
+      reportError('donation products', new Error(`The store did not answer within ${limitMs} ms`));
       settle(UNAVAILABLE);
-    }, STORE_ANSWER_TIMEOUT_MS);
+    }, limitMs);
     runDetached('donation products', loadDonationProducts(client, () => cancelled || settled).then(settle));
     return () => {
       cancelled = true;
@@ -87,7 +88,7 @@ function useDonationProducts(client: PurchaseClient): DonationBody {
 }
 
 function buyProduct(client: PurchaseClient, product: ProductDetails): void {
-  const purchaseParam = { productDetails: product, applicationUserName: undefined };
+  const purchaseParam = { productDetails: product };
   // The store's own sheet tells the reader how the purchase went; the page shows nothing.
   runDetached('donation purchase', client.buyConsumable(purchaseParam, true));
 }

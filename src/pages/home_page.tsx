@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { hadithTitles, type HadithTitle } from '../models/hadith_titles';
+import { HADITH_COUNT, hadithNumberAt, hadithTitles, type HadithTitle } from '../models/hadith_titles';
 import { prefetchHadithDetails } from '../models/hadith_detail';
 import { HadithCard } from '../models/hadith_card';
 import { CollapsingHeader, HEADER_EXPANDED_HEIGHT } from '../models/home_header';
 import { useFirstOpenCheck } from '../models/first_open_notice';
 import { HomeDrawer } from '../models/home_page_drawer';
+import { ContinueReading } from '../models/continue_reading';
 import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
 import { useBookmarkStates, useToggleBookmark } from '../providers/bookmarks_provider';
@@ -15,7 +16,8 @@ export function HomePage(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const bookmarkStates = useBookmarkStates();
   // Stable, so that a tap redraws only the card whose flag changed.
-  const toggleBookmark = useToggleBookmark();
+  // A card's tap flips its flag in the one map of flags, which tints the cards.
+  const _updateBookmarkState = useToggleBookmark();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isFocused = useIsFocused();
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -33,7 +35,7 @@ export function HomePage(): React.JSX.Element {
 
   // Stable, so that a bookmark tap redraws only the card whose flag changed.
   const openHadith = useCallback(
-    (index: number) => navigation.push('Reading', { hadithNumber: index + 1 }),
+    (index: number) => navigation.push('Reading', { hadithNumber: hadithNumberAt(index) }),
     [navigation],
   );
 
@@ -41,10 +43,10 @@ export function HomePage(): React.JSX.Element {
     <HadithCard
       index={index}
       title={item.title}
-      isLast={index === hadithTitles.length - 1}
+      isLast={index === HADITH_COUNT - 1}
       isBookmarked={bookmarkStates[item.title] === true}
       onOpen={openHadith}
-      onToggleBookmark={toggleBookmark}
+      onToggleBookmark={_updateBookmarkState}
     />
   );
 
@@ -61,6 +63,7 @@ export function HomePage(): React.JSX.Element {
           data={hadithTitles}
           keyExtractor={(item) => item.title}
           renderItem={renderItem}
+          ListHeaderComponent={<ContinueReading onOpen={openHadith} />}
           extraData={bookmarkStates}
           initialNumToRender={8}
           windowSize={7}

@@ -1,21 +1,15 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
+import { hadithLabel } from '../models/hadith_titles';
 import { useHadith } from '../models/use_hadith';
+import { showCopyDialog } from '../models/copy_dialog';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { FontSizeButton } from '../models/font_size_sheet';
+import { HadithNeighbours } from '../models/hadith_neighbours';
+import { ShareButton } from '../models/share_button';
 import { showSnackBar } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
@@ -23,7 +17,9 @@ import { kufi, poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
 import { CREDITS_GREY, DARK_GREEN } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
+import { markedText, useReadingPlace, useSectionPlace, type SectionPlace } from '../models/reading_place';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 const RETRY_LABEL = 'Try again';
@@ -38,7 +34,7 @@ type ReadingRoute = RouteProp<RootStackParamList, 'Reading'>;
  */
 export function readingPageOptions({ route }: Pick<Props, 'route'>): StackNavigationOptions {
   return {
-    title: `Hadith ${route.params.hadithNumber}`,
+    title: hadithLabel(route.params.hadithNumber),
     headerTitleStyle: styles.appBarTitle,
     headerRight: () => <ReadingActions />,
   };
@@ -76,7 +72,7 @@ function ReadingActions(): React.JSX.Element {
       'copy',
       loadHadithDetail(hadithNumber).then(
         () => {
-          if (isOpen()) navigation.push('Copy', { hadithNumber });
+          if (isOpen()) showCopyDialog(navigation, hadithNumber);
         },
         () => {
           if (isOpen()) showSnackBar(LOAD_ERROR_TEXT, 4000);
@@ -87,11 +83,15 @@ function ReadingActions(): React.JSX.Element {
 
   return (
     <View style={styles.actions}>
+      <ShareButton hadithNumber={hadithNumber} isOpen={isOpen} />
       <FontSizeButton navigation={navigation} size={23} color="#000000" />
-      <Pressable role="button" aria-label="Copy" style={styles.copyButton} onPress={_copy}>
-        <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>
-          Copy
-        </Text>
+      {/* The green box keeps its size; the pressable around it is 48 high for a finger. */}
+      <Pressable role="button" aria-label="Copy" style={styles.copyTarget} onPress={_copy}>
+        <View testID="copy-box" style={styles.copyButton}>
+          <Text style={styles.copyLabel} numberOfLines={1} adjustsFontSizeToFit>
+            Copy
+          </Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -122,82 +122,182 @@ export function DetailPage({ navigation, route }: Props): React.JSX.Element {
   }
 }
 
-type Skipping = (block: string) => { onLayout?: (event: LayoutChangeEvent) => void; style?: TextStyle };
+type BlockRef = (node: unknown) => void;
 
-const NO_SKIPPING: Skipping = () => ({});
-const SkippingContext = createContext<Skipping>(NO_SKIPPING);
+interface BlockSizes {
+  /** The size a block of the content is drawn at. */
+  readonly sizeOf: (block: string) => number;
+  /** Hands over a block's element, so that its place on screen can be known. */
+  readonly refOf: (block: string) => BlockRef;
+}
+
+const NO_HELD_SIZES: ReadonlyMap<string, number> = new Map();
+
+function isElement(node: unknown): node is Element {
+  return typeof Element !== 'undefined' && node instanceof Element;
+}
 
 /**
- * In the browser a long hadith laid out again at every step of the font-size
- * slider costs more than a frame. While something covers the page (the sheet
- * whose slider is moving, or a dialog), a block out of sight is not laid out
- * again: it keeps the size it had when the page was covered, and takes its
- * true size again as soon as the page is uncovered. A covered page cannot be
- * scrolled, so the reader only ever meets its true scroll length.
+ * In the browser a long hadith drawn and laid out again at every step of the
+ * font-size slider costs several frames on a slow phone. While something
+ * covers the page (the sheet whose slider is moving, or a dialog), a block out
+ * of sight keeps the size it was drawn at, so a step draws and lays out only
+ * the blocks in sight. After each step the blocks are looked at again before
+ * the frame is painted: one that the step brought into sight (the text above
+ * it got shorter) is drawn at the new size in the same frame. Once the page is
+ * uncovered every block takes the current size, so the reader only ever
+ * scrolls the true length (a covered page cannot be scrolled). Phones lay out
+ * the whole page as it is.
  */
-function useSkippingWhileCovered(): Skipping {
+function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollView | null>): BlockSizes {
   const covered = !useIsFocused();
-  // The blocks' sizes as last laid out, and a copy of them taken when the page was covered.
-  const sizes = useRef(new Map<string, { width: number; height: number }>());
-  const [frozen, setFrozen] = useState<ReadonlyMap<string, { width: number; height: number }> | null>(null);
-  useEffect(() => {
-    if (Platform.OS === 'web') setFrozen(covered ? new Map(sizes.current) : null);
-  }, [covered]);
-  return useMemo(() => {
-    if (Platform.OS !== 'web') return NO_SKIPPING;
-    return (block) => {
-      const onLayout = (event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        sizes.current.set(block, { width, height });
+  const holding = Platform.OS === 'web' && covered;
+  const nodes = useRef(new Map<string, Element>());
+  const refs = useRef(new Map<string, BlockRef>());
+  const [held, setHeld] = useState(NO_HELD_SIZES);
+  const drawnHeld = holding ? held : NO_HELD_SIZES;
+
+  useLayoutEffect(() => {
+    if (!holding) {
+      setHeld(NO_HELD_SIZES);
+      return;
+    }
+    const scrollable: unknown = scroller.current?.getScrollableNode();
+    if (!isElement(scrollable)) return;
+    const view = scrollable.getBoundingClientRect();
+    let next: Map<string, number> | null = null;
+    for (const [block, node] of nodes.current) {
+      const box = node.getBoundingClientRect();
+      const inSight = box.bottom > view.top && box.top < view.bottom;
+      if (inSight && held.has(block)) {
+        next ??= new Map(held);
+        next.delete(block);
+      } else if (!inSight && !held.has(block)) {
+        // Not held, so drawn at the current size: holding it there changes nothing on screen.
+        next ??= new Map(held);
+        next.set(block, size);
+      }
+    }
+    if (next !== null) setHeld(next);
+  }, [holding, size, held, scroller]);
+
+  const refOf = useCallback((block: string) => {
+    let ref = refs.current.get(block);
+    if (ref === undefined) {
+      ref = (node: unknown) => {
+        if (isElement(node)) nodes.current.set(block, node);
+        else nodes.current.delete(block);
       };
-      const size = frozen?.get(block);
-      if (size === undefined) return { onLayout };
-      return {
-        onLayout,
-        style: {
-          contentVisibility: 'auto',
-          containIntrinsicSize: `auto ${size.width}px auto ${size.height}px`,
-        } as TextStyle,
-      };
-    };
-  }, [frozen]);
+      refs.current.set(block, ref);
+    }
+    return ref;
+  }, []);
+  return useMemo(() => ({ sizeOf: (block) => drawnHeld.get(block) ?? size, refOf }), [drawnHeld, size, refOf]);
 }
 
 /** The only part of the page that follows the reading size. */
 function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element {
   const size = useTranslationFontSize();
-  const arabicSize = size + 2;
   const hasSahaba = isPresent(detail.sahaba);
   const hasMufradats = isPresent(detail.mufradats);
-  const skipping = useSkippingWhileCovered();
-  const arabicSkipping = skipping('arabic');
+  const place = useReadingPlace(detail);
+  const { sizeOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
 
   return (
     // Focusable, so that a keyboard alone can scroll a long hadith.
-    <SkippingContext.Provider value={skipping}>
-      <ScrollView testID="reading-content" tabIndex={0} style={styles.page} contentContainerStyle={styles.content}>
-        <Text
-          testID="reading-arabic"
-          selectable
-          {...langProps('ar')}
-          onLayout={arabicSkipping.onLayout}
-          style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }, arabicSkipping.style]}
-        >
-          {detail.arabic}
-        </Text>
-        <HadithSection title="Pagsasatitik" text={detail.pagsasatitik} />
-        <HadithSection title="Kahulugan ng Hadith" text={detail.pakahulugan} />
-        <HadithSection title="Mapupulot na Aral" text={detail.aral} />
-        <HadithSection title="Pangkalahatang Paliwanag" text={detail.paliwanag} />
+    <place.Provider value={place.section}>
+      <ScrollView
+        testID="reading-content"
+        tabIndex={0}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        {...place.scrollProps}
+      >
+        <ArabicText
+          text={detail.arabic}
+          fontSize={sizeOf('arabic')}
+          blockRef={refOf('arabic')}
+          place={place.section('arabic')}
+        />
+        {MAIN_SECTIONS.map(([title, field]) => (
+          <HadithSection
+            key={title}
+            title={title}
+            text={detail[field]}
+            fontSize={sizeOf(title)}
+            blockRef={refOf(title)}
+          />
+        ))}
         {hasSahaba || hasMufradats ? (
-          <View testID="reading-credits" style={styles.credits}>
-            {hasSahaba ? <HadithSection title="Sahabah" text={detail.sahaba} /> : null}
-            {hasMufradats ? <HadithSection title="Mufradat" text={detail.mufradats} /> : null}
-            <CreditLine />
+          <View testID="reading-credits" style={styles.credits} {...place.creditsProps}>
+            {hasSahaba ? (
+              <HadithSection
+                title="Sahabah"
+                text={detail.sahaba}
+                fontSize={sizeOf('Sahabah')}
+                blockRef={refOf('Sahabah')}
+              />
+            ) : null}
+            {hasMufradats ? (
+              <HadithSection
+                title="Mufradat"
+                text={detail.mufradats}
+                fontSize={sizeOf('Mufradat')}
+                blockRef={refOf('Mufradat')}
+              />
+            ) : null}
+            <CreditLine fontSize={sizeOf('credit-line')} blockRef={refOf('credit-line')} />
           </View>
         ) : null}
+        <HadithNeighbours afterCreditsBox={hasSahaba || hasMufradats} />
       </ScrollView>
-    </SkippingContext.Provider>
+    </place.Provider>
+  );
+}
+
+const MAIN_SECTIONS: readonly (readonly [string, 'pagsasatitik' | 'pakahulugan' | 'aral' | 'paliwanag'])[] = [
+  ['Pagsasatitik', 'pagsasatitik'],
+  ['Kahulugan ng Hadith', 'pakahulugan'],
+  ['Mapupulot na Aral', 'aral'],
+  ['Pangkalahatang Paliwanag', 'paliwanag'],
+];
+
+interface BlockProps {
+  readonly fontSize: number;
+  readonly blockRef: BlockRef;
+}
+
+// The blocks are memoised: a slider step draws again only those whose size changed.
+const ArabicText = React.memo(function ArabicText({
+  text,
+  fontSize,
+  blockRef,
+  place,
+}: BlockProps & { text: string; place: SectionPlace }): React.JSX.Element {
+  const arabicSize = fontSize + 2;
+  const ref = useJoinedRef(blockRef, place.ref);
+  return (
+    <Text
+      ref={ref}
+      testID="reading-arabic"
+      selectable
+      {...langProps('ar')}
+      onLayout={place.onLayout}
+      style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }]}
+    >
+      {markedText(text, place.mark)}
+    </Text>
+  );
+});
+
+/** One ref callback that hands the node to both: the held sizes and the reading place each keep it. */
+function useJoinedRef(first: BlockRef, second: (node: unknown) => void): (node: unknown) => void {
+  return useCallback(
+    (node: unknown) => {
+      first(node);
+      second(node);
+    },
+    [first, second],
   );
 }
 
@@ -205,43 +305,52 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
  * One titled section at the reading size: title and text are one selectable
  * block, so a selection across them copies both.
  */
-function HadithSection({ title, text }: { title: string; text: string }): React.JSX.Element {
-  const fontSize = useTranslationFontSize();
-  const { onLayout, style } = useContext(SkippingContext)(title);
+const HadithSection = React.memo(function HadithSection({
+  title,
+  text,
+  fontSize,
+  blockRef,
+}: BlockProps & { title: string; text: string }): React.JSX.Element {
+  const place = useSectionPlace(title);
+  const ref = useJoinedRef(blockRef, place.ref);
   const lines = useLongWordBreaks(fontSize, { column: `section-${title}` });
   const transliteration = title === 'Pagsasatitik';
   return (
     <Text
+      ref={ref}
       testID={`section-${title}`}
       selectable
       {...langProps('tl')}
       onLayout={(event) => {
-        onLayout?.(event);
         lines.onLayout(event);
+        place.onLayout(event);
       }}
-      style={[styles.section, style]}
+      style={styles.section}
     >
       <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
         {`${lines.breakLongWords(title, 700)}\n`}
       </Text>
-      <Text style={[styles.sectionText, { fontSize }]}>{lines.breakLongWords(text, 400, { transliteration })}</Text>
+      <Text style={[styles.sectionText, { fontSize }]}>
+        {markedText(text, place.mark, (part) => lines.breakLongWords(part, 400, { transliteration }))}
+      </Text>
     </Text>
   );
-}
+});
 
-function CreditLine(): React.JSX.Element {
-  const fontSize = useTranslationFontSize();
+const CreditLine = React.memo(function CreditLine({ fontSize, blockRef }: BlockProps): React.JSX.Element {
   const lines = useLongWordBreaks(fontSize, { column: 'credit-line' });
   return (
-    <Text selectable={false} onLayout={lines.onLayout} style={[styles.creditLine, { fontSize }]}>
+    <Text ref={blockRef} selectable={false} onLayout={lines.onLayout} style={[styles.creditLine, { fontSize }]}>
       {lines.breakLongWords(CREDIT_LINE, 700)}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   appBarTitle: { ...poppins(600), fontSize: 15 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingRight: 15 },
+  // 20 between the font-size icon (23 in its 48 button) and the green box, 15 after the box.
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 - (TOUCH_TARGET - 23) / 2, paddingRight: 15 },
+  copyTarget: { ...touchTarget },
   copyButton: {
     backgroundColor: DARK_GREEN,
     borderColor: DARK_GREEN,
@@ -253,8 +362,7 @@ const styles = StyleSheet.create({
   copyLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   errorText: { textAlign: 'center', fontSize: 14, color: '#000000' },
-  // 48 high with its padding: a finger reaches it on a phone (the web has no hit slop).
-  retryButton: { marginTop: 8, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  retryButton: { ...touchTarget, marginTop: 8, paddingHorizontal: 16 },
   retryLabel: { ...poppins(600), fontSize: 14, color: DARK_GREEN },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, alignItems: 'flex-start' },

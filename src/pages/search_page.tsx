@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { hadithLabel } from '../models/hadith_titles';
 import { markedRuns } from '../models/search_highlight';
 import {
   ARABIC_SECTION_KEY,
@@ -32,17 +33,16 @@ import { useTranslationFontSize } from '../providers/font_size_provider';
 import { reportError, runDetached } from '../platform/log';
 import { kufi, poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
-import { CARD_GREY, DARK_GREEN, LINE_GREY } from '../theme/colors';
+import { CARD_GREY, DARK_GREEN, LINE_GREY, MATCH_TINT } from '../theme/colors';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
 export const searchPageOptions: StackNavigationOptions = { title: 'Search' };
 
 export const NO_MATCH_TEXT = 'No hadith matches your search.';
-export const SEARCH_PLACEHOLDER = 'Search the hadith';
+const SEARCH_PLACEHOLDER = 'Search the hadith';
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 
-/** Material green 100: the light green a match is marked on. */
-export const MATCH_TINT = '#C8E6C9';
+export { MATCH_TINT };
 const LABEL_GREY = '#616161';
 
 /** The hadith to search: the collection itself, or a way to load it. */
@@ -236,7 +236,7 @@ const ResultRow = memo(function ResultRow({
   return (
     <Pressable role="button" testID={`search-result-${resultKey(result)}`} style={styles.row} onPress={onPress}>
       <View style={styles.rowHeading}>
-        <Text style={styles.hadithNumber}>{`Hadith ${result.number}`}</Text>
+        <Text style={styles.hadithNumber}>{hadithLabel(result.number)}</Text>
         <Text style={styles.sectionLabel} {...langProps('tl')}>
           {result.sectionLabel}
         </Text>

@@ -1,6 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** Replaces what the system clipboard holds with a plain text. */
+/**
+ * Replaces what the system clipboard holds with a plain text. Fails when the
+ * platform refused the text: in the browser the clipboard module answers a
+ * refused copy with false rather than an error.
+ */
 export async function setClipboardText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  const copied: unknown = await Clipboard.setStringAsync(text);
+  if (copied === false) throw new Error('The clipboard refused the text');
 }

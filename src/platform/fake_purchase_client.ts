@@ -15,7 +15,7 @@ import { reportError } from './log';
  */
 
 /** How the fake store behaves. */
-export const FAKE_STORE_MODES = [
+const FAKE_STORE_MODES = [
   /** Available, with the six donations. */
   'available',
   /** The availability query says no. */
@@ -72,15 +72,7 @@ export function resolveFakeStoreMode(buildMode: string | undefined): FakeStoreMo
 const FAKE_AMOUNTS: readonly number[] = [49, 99, 149, 249, 499, 999];
 
 function fakeProduct(id: string, index: number): ProductDetails {
-  const amount = FAKE_AMOUNTS[index];
-  return {
-    id,
-    title: `Donation ${amount}`,
-    description: 'Donation',
-    price: `₱${amount}.00`,
-    rawPrice: amount,
-    currencyCode: 'PHP',
-  };
+  return { id, price: `₱${FAKE_AMOUNTS[index]}.00` };
 }
 
 const LATENCY_MS = 150;
@@ -118,8 +110,14 @@ export class FakePurchaseClient implements PurchaseClient {
   /** Product ids of the purchases started, oldest first. */
   readonly purchases: string[] = [];
 
-  /** `mode` is read again at every call, so that a run-time switch takes effect at the next opening. */
-  constructor(private readonly mode: () => FakeStoreMode = () => 'available') {}
+  /**
+   * `mode` is read again at every call, so that a run-time switch takes effect
+   * at the next opening.
+   */
+  constructor(
+    private readonly mode: () => FakeStoreMode = () => 'available',
+    readonly answerTimeoutMs?: number,
+  ) {}
 
   isAvailable(): Promise<boolean> {
     const mode = this.mode();
@@ -151,7 +149,26 @@ export class FakePurchaseClient implements PurchaseClient {
   }
 }
 
-/** The fake store of a fake-store build, in the mode the build and the run ask for. */
-export function createFakePurchaseClient(buildMode: string | undefined): FakePurchaseClient {
-  return new FakePurchaseClient(() => resolveFakeStoreMode(buildMode));
+/**
+ * The page's wait for the store's answers that a fake-store build asks for
+ * (EXPO_PUBLIC_FAKE_STORE_TIMEOUT_MS, a whole number of milliseconds), or
+ * none, and the page keeps its own.
+ */
+export function fakeStoreAnswerTimeout(setting: string | undefined): number | undefined {
+  if (setting === undefined || setting === '') return undefined;
+  const ms = Number(setting);
+  if (Number.isInteger(ms) && ms > 0) return ms;
+  reportError('fake store', new Error(`Unusable answer time limit "${setting}"; the page keeps its own`));
+  return undefined;
+}
+
+/**
+ * The fake store of a fake-store build, in the mode the build and the run ask
+ * for, with the answer time limit the build asks for.
+ */
+export function createFakePurchaseClient(
+  buildMode: string | undefined,
+  timeoutSetting?: string | undefined,
+): FakePurchaseClient {
+  return new FakePurchaseClient(() => resolveFakeStoreMode(buildMode), fakeStoreAnswerTimeout(timeoutSetting));
 }

@@ -9,8 +9,6 @@ import type { TextStyle } from 'react-native';
 import { reportError } from './log';
 import { KUFI, POPPINS, POPPINS_WEIGHTS, type PoppinsWeight } from './font_faces';
 
-export type { PoppinsWeight } from './font_faces';
-
 // Phones pick a custom font by its registered name, not by family and weight,
 // so each weight of "Poppins" is registered under a name of its own.
 const POPPINS_NAMES: Record<PoppinsWeight, string> = {

@@ -5,8 +5,6 @@ import type { TextStyle } from 'react-native';
 import { reportError } from './log';
 import { KUFI, POPPINS, POPPINS_WEIGHTS, type PoppinsWeight } from './font_faces';
 
-export type { PoppinsWeight } from './font_faces';
-
 export function poppins(weight: PoppinsWeight = 400): TextStyle {
   return { fontFamily: POPPINS, fontWeight: String(weight) as TextStyle['fontWeight'] };
 }

@@ -7,13 +7,13 @@ beforeEach(async () => {
   await freshStore();
 });
 
-describe('PreferencesStore.load', () => {
+describe('PreferencesStore.instance', () => {
   it('reads every key in one pass, takes only its own prefix and drops it', async () => {
     await AsyncStorage.setItem('other-app-key', 'true');
     await AsyncStorage.setItem(`${KEY_PREFIX}fontSize`, '21.5');
     await AsyncStorage.setItem(`${KEY_PREFIX}ang bid'ah`, 'true');
     const multiGet = jest.spyOn(AsyncStorage, 'multiGet');
-    const values = await PreferencesStore.load();
+    const values = await PreferencesStore.instance();
     expect(values.readDouble('fontSize')).toBe(21.5);
     expect(values.readBool("ang bid'ah")).toBe(true);
     expect(values.readBool('other-app-key')).toBeUndefined();
@@ -28,12 +28,12 @@ describe('PreferencesStore.load', () => {
     ['null', 'null'],
   ])('treats %s as absent', async (_case, raw) => {
     await AsyncStorage.setItem(`${KEY_PREFIX}fontSize`, raw);
-    const values = await PreferencesStore.load();
+    const values = await PreferencesStore.instance();
     expect(values.readDouble('fontSize')).toBeUndefined();
   });
 
   it('yields no value for anything on a first start', async () => {
-    const values = await PreferencesStore.load();
+    const values = await PreferencesStore.instance();
     expect(values.readBool('isFirstOpen')).toBeUndefined();
     expect(values.readDouble('fontSize')).toBeUndefined();
   });
@@ -52,7 +52,30 @@ describe('PreferencesStore.load', () => {
   ])('rejects when %s', async (_case, fault) => {
     await AsyncStorage.setItem(`${KEY_PREFIX}fontSize`, '20');
     restart(faultyBackend(fault));
-    await expect(PreferencesStore.load()).rejects.toThrow('denied');
+    await expect(PreferencesStore.instance()).rejects.toThrow('denied');
+  });
+
+  it('reads once for the calls made during the read, and keeps what it read', async () => {
+    const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys');
+    const [first, second] = await Promise.all([PreferencesStore.instance(), PreferencesStore.instance()]);
+    expect(first).toBe(second);
+    expect(await PreferencesStore.instance()).toBe(first);
+    expect(getAllKeys).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads again on the next call after a read that failed', async () => {
+    await AsyncStorage.setItem(`${KEY_PREFIX}fontSize`, '20');
+    let attempts = 0;
+    restart(
+      faultyBackend({
+        getAllKeys: () => {
+          attempts += 1;
+          return attempts === 1 ? Promise.reject(new Error('busy')) : AsyncStorage.getAllKeys();
+        },
+      }),
+    );
+    await expect(PreferencesStore.instance()).rejects.toThrow('busy');
+    expect((await PreferencesStore.instance()).readDouble('fontSize')).toBe(20);
   });
 });
 
@@ -71,7 +94,7 @@ describe('StoredPreferences reads', () => {
   });
 });
 
-describe('PreferencesStore.write', () => {
+describe('PreferencesStore.writeBool and writeDouble', () => {
   it.each([
     ['bool', true, 'true'],
     ['bool', false, 'false'],
@@ -81,9 +104,12 @@ describe('PreferencesStore.write', () => {
   ] as const)(
     'stores a %s %p as JSON under the prefix, and the next load reads it unchanged',
     async (_kind, value, raw) => {
-      await PreferencesStore.write('k', value);
+      await (typeof value === 'boolean'
+        ? PreferencesStore.writeBool('k', value)
+        : PreferencesStore.writeDouble('k', value));
       expect(await AsyncStorage.getItem(`${KEY_PREFIX}k`)).toBe(raw);
-      const values = await PreferencesStore.load();
+      restart();
+      const values = await PreferencesStore.instance();
       expect(typeof value === 'boolean' ? values.readBool('k') : values.readDouble('k')).toBe(value);
     },
   );
@@ -105,7 +131,7 @@ describe('PreferencesStore.write', () => {
     ],
   ])('rejects, and stores nothing, when the device write %s', async (_case, setItem) => {
     restart(faultyBackend({ setItem }));
-    await expect(PreferencesStore.write('fontSize', 30)).rejects.toBeInstanceOf(Error);
+    await expect(PreferencesStore.writeDouble('fontSize', 30)).rejects.toBeInstanceOf(Error);
     expect(await stored('fontSize')).toBeUndefined();
   });
 });

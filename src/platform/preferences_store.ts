@@ -64,31 +64,57 @@ function attempt<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+async function readAll(): Promise<StoredPreferences> {
+  const keys = (await attempt(() => backend.getAllKeys())).filter((key) => key.startsWith(KEY_PREFIX));
+  const values = new Map<string, StoredValue>();
+  if (keys.length > 0) {
+    for (const [key, raw] of await attempt(() => backend.multiGet(keys))) {
+      const value = decode(raw);
+      if (value !== undefined) values.set(key.slice(KEY_PREFIX.length), value);
+    }
+  }
+  return new StoredPreferences(values);
+}
+
+/** Writes one value as JSON under the prefix; rejects when the device refuses it (full, denied, gone). */
+function write(key: string, value: StoredValue): Promise<void> {
+  return attempt(() => backend.setItem(KEY_PREFIX + key, JSON.stringify(value)));
+}
+
+let pendingRead: Promise<StoredPreferences> | undefined;
+
 /**
- * The adapter to the device's key-value store. It keeps no copy of its own:
- * the preference providers hold the values for the run.
+ * The adapter to the device's key-value store. It keeps no copy of the values
+ * as they change: the preference providers hold them for the run.
  */
 export const PreferencesStore = {
-  /** Reads every value under the app's prefix, in one pass. Rejects when the device store cannot be read. */
-  async load(): Promise<StoredPreferences> {
-    const keys = (await attempt(() => backend.getAllKeys())).filter((key) => key.startsWith(KEY_PREFIX));
-    const values = new Map<string, StoredValue>();
-    if (keys.length > 0) {
-      for (const [key, raw] of await attempt(() => backend.multiGet(keys))) {
-        const value = decode(raw);
-        if (value !== undefined) values.set(key.slice(KEY_PREFIX.length), value);
-      }
+  /**
+   * What the device held at start, read in one pass over every key under the
+   * app's prefix. The first call starts the one read and calls made during it
+   * share it; a read that failed is forgotten, so the next call reads again.
+   */
+  instance(): Promise<StoredPreferences> {
+    if (pendingRead === undefined) {
+      const read = readAll();
+      pendingRead = read;
+      read.catch(() => {
+        if (pendingRead === read) pendingRead = undefined;
+      });
     }
-    return new StoredPreferences(values);
+    return pendingRead;
   },
 
-  /** Writes one value as JSON under the prefix; rejects when the device refuses it (full, denied, gone). */
-  write(key: string, value: StoredValue): Promise<void> {
-    return attempt(() => backend.setItem(KEY_PREFIX + key, JSON.stringify(value)));
+  writeBool(key: string, value: boolean): Promise<void> {
+    return write(key, value);
+  },
+
+  writeDouble(key: string, value: number): Promise<void> {
+    return write(key, value);
   },
 };
 
-/** Test seam: swap the device backend (the default is AsyncStorage). */
+/** Test seam: forget what was read and swap the device backend (the default is AsyncStorage). */
 export function resetPreferencesStoreForTests(nextBackend?: KeyValueBackend): void {
+  pendingRead = undefined;
   backend = nextBackend ?? (AsyncStorage as unknown as KeyValueBackend);
 }

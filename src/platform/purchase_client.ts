@@ -19,7 +19,7 @@ import {
   type PurchaseParam,
 } from './purchase_contract';
 
-export type { ProductDetails, ProductDetailsResponse, PurchaseClient, PurchaseParam } from './purchase_contract';
+export type { ProductDetails, ProductDetailsResponse, PurchaseClient } from './purchase_contract';
 
 /** What the store library's error listener hands over. */
 type StoreError = Parameters<Parameters<typeof purchaseErrorListener>[0]>[0];
@@ -60,14 +60,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function toProductDetails(product: Product): ProductDetails {
-  return {
-    id: product.id,
-    title: product.title,
-    description: product.description,
-    price: product.displayPrice,
-    rawPrice: product.price ?? null,
-    currencyCode: product.currency,
-  };
+  return { id: product.id, price: product.displayPrice };
 }
 
 /**
@@ -208,15 +201,18 @@ export class StorePurchaseClient implements PurchaseClient {
 
 /**
  * The phone store's client, or the fake store in a development build made with
- * EXPO_PUBLIC_FAKE_STORE=1 (its mode from EXPO_PUBLIC_FAKE_STORE_MODE; see the
- * README). Both settings are read here and spelled out in the test itself:
+ * EXPO_PUBLIC_FAKE_STORE=1 (its mode from EXPO_PUBLIC_FAKE_STORE_MODE, its answer time limit from
+ * EXPO_PUBLIC_FAKE_STORE_TIMEOUT_MS; see the README). Both settings are read here and spelled out in the test itself:
  * in a release build `__DEV__` is false, the test folds away and the fake
  * store's module is left out of the bundle.
  */
 export function createPurchaseClient(): PurchaseClient {
   if (process.env.EXPO_PUBLIC_FAKE_STORE === '1' && __DEV__) {
     const fake = require('./fake_purchase_client') as typeof import('./fake_purchase_client');
-    return fake.createFakePurchaseClient(process.env.EXPO_PUBLIC_FAKE_STORE_MODE);
+    return fake.createFakePurchaseClient(
+      process.env.EXPO_PUBLIC_FAKE_STORE_MODE,
+      process.env.EXPO_PUBLIC_FAKE_STORE_TIMEOUT_MS,
+    );
   }
   return new StorePurchaseClient();
 }

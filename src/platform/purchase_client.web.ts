@@ -1,6 +1,6 @@
 import { orderedIdentifiers, type ProductDetailsResponse, type PurchaseClient } from './purchase_contract';
 
-export type { ProductDetails, ProductDetailsResponse, PurchaseClient, PurchaseParam } from './purchase_contract';
+export type { ProductDetails, ProductDetailsResponse, PurchaseClient } from './purchase_contract';
 
 /** A browser has no phone store: it is never available and finds nothing. */
 class UnavailablePurchaseClient implements PurchaseClient {
@@ -20,14 +20,18 @@ class UnavailablePurchaseClient implements PurchaseClient {
 /**
  * The browser's client: none, unless the build was made with
  * EXPO_PUBLIC_FAKE_STORE=1 for tests and development (mode from
- * EXPO_PUBLIC_FAKE_STORE_MODE; see the README). The setting is spelled out in
+ * EXPO_PUBLIC_FAKE_STORE_MODE, answer time limit from
+ * EXPO_PUBLIC_FAKE_STORE_TIMEOUT_MS; see the README). The setting is spelled out in
  * the test so that a build without it folds the test away and leaves the fake
  * store's module out of the bundle (`npm run build:web` sets neither).
  */
 export function createPurchaseClient(): PurchaseClient {
   if (process.env.EXPO_PUBLIC_FAKE_STORE === '1') {
     const fake = require('./fake_purchase_client') as typeof import('./fake_purchase_client');
-    return fake.createFakePurchaseClient(process.env.EXPO_PUBLIC_FAKE_STORE_MODE);
+    return fake.createFakePurchaseClient(
+      process.env.EXPO_PUBLIC_FAKE_STORE_MODE,
+      process.env.EXPO_PUBLIC_FAKE_STORE_TIMEOUT_MS,
+    );
   }
   return new UnavailablePurchaseClient();
 }

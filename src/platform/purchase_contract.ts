@@ -10,15 +10,15 @@ export const DONATION_PRODUCT_IDS: readonly string[] = [
   'velunar_donation6',
 ];
 
-/** One store product as the donation screen shows and buys it. */
+/**
+ * One store product as the donation screen shows and buys it: the id the
+ * purchase names, and the price text its button shows. The store's names and
+ * amounts stay in the store.
+ */
 export interface ProductDetails {
   readonly id: string;
-  readonly title: string;
-  readonly description: string;
   /** The price as the store formats it for display, currency included. */
   readonly price: string;
-  readonly rawPrice: number | null;
-  readonly currencyCode: string;
 }
 
 export interface ProductDetailsResponse {
@@ -30,7 +30,6 @@ export interface ProductDetailsResponse {
 /** What a purchase asks the store for. The app never names the buyer. */
 export interface PurchaseParam {
   readonly productDetails: ProductDetails;
-  readonly applicationUserName?: string;
 }
 
 /** The app's one connection to the phone's store. */
@@ -50,6 +49,13 @@ export interface PurchaseClient {
    * A client with nothing to let go has no such operation.
    */
   hold?(): () => void;
+  /**
+   * How long the donation page waits for this client's answers before it says
+   * donations are not available; the page's own limit when absent. Only the
+   * fake store of a test build sets it, so that a test of a store that never
+   * answers need not wait the full limit.
+   */
+  readonly answerTimeoutMs?: number;
 }
 
 /** The identifiers in the order they were given, each once. */

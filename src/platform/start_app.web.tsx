@@ -13,7 +13,7 @@ import { parseHadithNumber } from '../navigation/linking';
  * stays as it is, or stays hidden for a reader with stored settings
  * (scripts/prerender.mjs).
  */
-export const START_ATTRIBUTE = 'data-app';
+const START_ATTRIBUTE = 'data-app';
 
 function markStart(stage: 'starting' | 'drawn'): void {
   document.documentElement.setAttribute(START_ATTRIBUTE, stage);

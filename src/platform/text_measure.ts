@@ -42,3 +42,17 @@ export function measureWord(word: string, face: TextFace, size: number): number 
 export function useFaceReady(_face: TextFace): boolean {
   return true;
 }
+
+/**
+ * The size at which `text` fits on one line of the drawn element `node`. Only
+ * the browser hands a text's element to its layout callback; on phones the
+ * text shrinks itself (`adjustsFontSizeToFit`), so there is nothing to measure.
+ */
+export function fittedFontSize(
+  _node: HTMLElement,
+  _text: string,
+  _size: number,
+  _minScale: number,
+): number | undefined {
+  return undefined;
+}

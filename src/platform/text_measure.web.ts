@@ -75,3 +75,25 @@ export function useFaceReady(face: TextFace): boolean {
     () => false,
   );
 }
+
+let fittingContext: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The size at which `text` fits on one line of the drawn element `node`: `size`
+ * when it fits already, else smaller, down to `size * minScale`; undefined
+ * where nothing can be measured.
+ */
+export function fittedFontSize(node: HTMLElement, text: string, size: number, minScale: number): number | undefined {
+  fittingContext ??= document.createElement('canvas').getContext('2d');
+  if (fittingContext === null) return undefined;
+  // The text is stretched to its column, so its own width is the width it may fill.
+  const available = node.clientWidth;
+  if (available <= 0) return undefined;
+  const style = getComputedStyle(node);
+  fittingContext.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  const natural = fittingContext.measureText(text).width;
+  if (natural <= available) return size;
+  // A quarter pixel below the exact fit, so that rounding never brings the ellipsis back.
+  const fit = Math.floor(((size * available) / natural) * 4 - 1) / 4;
+  return Math.max(size * minScale, fit);
+}

@@ -51,7 +51,8 @@ describe('showToast', () => {
   it('never takes a tap and keeps a long text within 60 % of the width', () => {
     renderHost();
     act(() => showToast('A very long toast text that must wrap inside its box'));
-    expect(screen.getByTestId('toast-layer').props.pointerEvents).toBe('none');
-    expect(screen.getByTestId('toast')).toHaveStyle({ maxWidth: '60%', borderRadius: 8 });
+    // The test renderer has no hit testing (the browser tests tap through a toast).
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.getByTestId('toast')).toHaveStyle({ maxWidth: '60%' });
   });
 });

@@ -68,7 +68,6 @@ export function ToastHost(): React.JSX.Element {
   return (
     <View
       testID="toast-layer"
-      pointerEvents="none"
       style={[
         styles.layer,
         {
@@ -79,7 +78,7 @@ export function ToastHost(): React.JSX.Element {
         },
       ]}
     >
-      <View pointerEvents="none" style={styles.safeArea}>
+      <View style={styles.safeArea}>
         {toasts.map((toast) => (
           <ToastItem key={toast.id} toast={toast} onGone={remove} />
         ))}
@@ -108,7 +107,7 @@ function ToastItem({ toast, onGone }: { toast: ToastEntry; onGone: (id: number) 
 
   return (
     // Of the height the toast leaves free, nine tenths lie above it (alignment 0.8).
-    <View pointerEvents="none" style={styles.slot}>
+    <View style={styles.slot}>
       <View style={styles.above} />
       <Animated.View
         testID={toast.leaving ? 'toast-leaving' : 'toast'}
@@ -143,9 +142,10 @@ function useKeyboardHeight(): number {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
-  safeArea: { flex: 1 },
-  slot: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  // Toasts never take a tap.
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, pointerEvents: 'none' },
+  safeArea: { flex: 1, pointerEvents: 'none' },
+  slot: { ...StyleSheet.absoluteFill, alignItems: 'center', pointerEvents: 'none' },
   above: { flex: 9 },
   below: { flex: 1 },
   box: {

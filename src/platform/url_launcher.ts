@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 const NO_HANDLER = [/No Activity found to handle/i, /Unable to open URL/i];
 
 /** Whether a rejection of `Linking.openURL` means only that no app can open the link. */
-export function isNoHandlerError(error: unknown): boolean {
+function isNoHandlerError(error: unknown): boolean {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return NO_HANDLER.some((pattern) => pattern.test(message));
 }

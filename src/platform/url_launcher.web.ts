@@ -7,10 +7,6 @@ function schemeOf(url: string): string {
   return match === null ? '' : match[1].toLowerCase();
 }
 
-export function isNoHandlerError(_error: unknown): boolean {
-  return false;
-}
-
 /** Opens a link outside the app; false when the browser refuses the new tab. */
 export async function launchUrl(url: string): Promise<boolean> {
   const scheme = schemeOf(url);

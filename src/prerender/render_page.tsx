@@ -7,10 +7,10 @@ import { fontFaceRules } from '../platform/fonts.web';
 import { StoredPreferences } from '../platform/preferences_store';
 import { assumeStoredPreferences } from '../providers/stored_preferences';
 import { keepDecodedDataFile } from '../models/hadith_detail';
-import { hadithTitles } from '../models/hadith_titles';
+import { HADITH_COUNT, hadithLabel, hadithNumberAt, hadithTitleOf } from '../models/hadith_titles';
 
 /** What the build writes into one page: the app's markup and the style sheet it needs. */
-export interface DrawnPage {
+interface DrawnPage {
   readonly html: string;
   readonly css: string;
   /** The app's faces as style rules, so that the drawn text is in its own fonts. */
@@ -50,8 +50,11 @@ export function renderPage(pathname: string, dataFile: unknown): DrawnPage {
   return { html, css, fonts: fontFaceRules() };
 }
 
-// The build script reads the drawing and the catalogue's titles from here.
+// The build script reads the drawing and, from the catalogue, each hadith's number and page title from here.
 (globalThis as { __drawing?: unknown }).__drawing = {
   renderPage,
-  titles: hadithTitles.map(({ title }) => title),
+  hadith: Array.from({ length: HADITH_COUNT }, (_, index) => {
+    const number = hadithNumberAt(index);
+    return { number, title: `${hadithLabel(number)}: ${hadithTitleOf(number) ?? ''}` };
+  }),
 };

@@ -24,18 +24,23 @@ export function bookmarkKey(title: string): string {
 
 const NONE: BookmarkStates = {};
 
+/** One hadith's stored flag; a value of another type was not written by this app and reads as none. */
+function _loadBookmarkState(stored: StoredPreferences, title: string): boolean | undefined {
+  try {
+    return stored.readBool(bookmarkKey(title));
+  } catch (error: unknown) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    reportError('bookmark load', error);
+    return undefined;
+  }
+}
+
 function storedBookmarks(stored: StoredPreferences | null): BookmarkStates {
   if (stored === null) return NONE;
   const states: Record<string, boolean> = {};
   for (const { title } of hadithTitles) {
-    try {
-      const flag = stored.readBool(bookmarkKey(title));
-      if (flag !== undefined) states[title] = flag;
-    } catch (error: unknown) {
-      // A value of another type was not written by this app: the hadith reads as not bookmarked.
-      if (!(error instanceof PreferenceTypeError)) throw error;
-      reportError('bookmark load', error);
-    }
+    const flag = _loadBookmarkState(stored, title);
+    if (flag !== undefined) states[title] = flag;
   }
   return states;
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useTranslationFontSize, useUpdateTranslationFontSize } from './font_size_provider';
 import { PreferencesProvider } from './preferences_provider';
-import { flush, freshStore, holdStoreLoad, stored } from '../test_support/store';
+import { flush, freshStore, holdStoreLoad, restart, stored } from '../test_support/store';
 
 let updateTranslationFontSize: (newSize: number) => void = () => undefined;
 
@@ -73,6 +73,7 @@ describe('updateTranslationFontSize', () => {
     expect([shown('a'), shown('b')]).toEqual([size, size]);
     expect(await stored('fontSize')).toBe(size);
     view.unmount();
+    restart();
     await start();
     expect(shown()).toBe(size);
   });

@@ -3,13 +3,13 @@ import { PreferenceTypeError, type StoredPreferences } from '../platform/prefere
 import { reportError } from '../platform/log';
 import { useStoredValue } from './stored_preferences';
 
-export const FONT_SIZE_KEY = 'fontSize';
-export const DEFAULT_FONT_SIZE = 13;
+const FONT_SIZE_KEY = 'fontSize';
+const DEFAULT_FONT_SIZE = 13;
 export const MIN_FONT_SIZE = 10;
 export const MAX_FONT_SIZE = 50;
 
 /** Only a size the slider could have written is used; anything else reads as no stored size. */
-function storedFontSize(stored: StoredPreferences): number | undefined {
+function _loadFontSizes(stored: StoredPreferences): number | undefined {
   let size: number | undefined;
   try {
     size = stored.readDouble(FONT_SIZE_KEY);
@@ -32,7 +32,7 @@ const UpdateContext = createContext<((newSize: number) => void) | null>(null);
 export function FontSizeProvider({ children }: { children: React.ReactNode }): React.JSX.Element {
   const [translationFontSize, updateTranslationFontSize] = useStoredValue(
     FONT_SIZE_KEY,
-    storedFontSize,
+    _loadFontSizes,
     DEFAULT_FONT_SIZE,
   );
   // Two contexts, so that the slider's own update does not redraw what only writes.

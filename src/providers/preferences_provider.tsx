@@ -3,6 +3,7 @@ import { StoredPreferencesProvider } from './stored_preferences';
 import { FontSizeProvider } from './font_size_provider';
 import { BookmarksProvider } from './bookmarks_provider';
 import { FirstOpenProvider } from './first_open_provider';
+import { ReadingPositionsProvider } from './reading_positions_provider';
 
 /**
  * Every preference the reader sets, for the whole screen tree: the store is
@@ -15,7 +16,9 @@ export function PreferencesProvider({ children }: { children: React.ReactNode })
     <StoredPreferencesProvider>
       <FontSizeProvider>
         <BookmarksProvider>
-          <FirstOpenProvider>{children}</FirstOpenProvider>
+          <FirstOpenProvider>
+            <ReadingPositionsProvider>{children}</ReadingPositionsProvider>
+          </FirstOpenProvider>
         </BookmarksProvider>
       </FontSizeProvider>
     </StoredPreferencesProvider>

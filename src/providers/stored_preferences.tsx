@@ -32,7 +32,7 @@ type ReadOutcome = StoredPreferences | null;
 function readWithRetries(isWanted: () => boolean, timers: Set<ReturnType<typeof setTimeout>>): Promise<ReadOutcome> {
   return new Promise((resolve) => {
     function attempt(failures: number): void {
-      PreferencesStore.load().then(resolve, (error: unknown) => {
+      PreferencesStore.instance().then(resolve, (error: unknown) => {
         if (!isWanted()) return;
         reportError('preferences load', error);
         const delay = LOAD_RETRY_DELAYS_MS[failures];
@@ -90,11 +90,12 @@ export function assumeStoredPreferences(values: StoredPreferences): void {
 interface StoredPreferencesValue {
   /** What the device held at start; null until the one read has succeeded. */
   readonly stored: StoredPreferences | null;
+  /** Whether the read at start has ended: with the device's values, or given up after its retries. */
+  readonly settled: boolean;
   /**
-   * Whether the app may be drawn: the read has ended (its values are in
-   * `stored`, or every try has failed), or it has taken longer than
-   * `STORE_WAIT_MS`. Until then no frame is drawn, so none shows a default
-   * where the reader stored a value of their own.
+   * Whether the app may be drawn: the read has settled, or it has taken
+   * longer than `STORE_WAIT_MS`. Until then no frame is drawn, so none shows
+   * a default where the reader stored a value of their own.
    */
   readonly ready: boolean;
   /** Writes one value through to the device. A refusal is told to the reader, once per run. */
@@ -113,7 +114,8 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
   // A read that ended before the first draw gives that draw its values.
   const [start] = useState(() => readAhead);
   const [stored, setStored] = useState<StoredPreferences | null>(() => start?.outcome?.value ?? null);
-  const [ready, setReady] = useState(() => start?.outcome !== undefined);
+  const [settled, setSettled] = useState(() => start?.outcome !== undefined);
+  const [waitedOut, setWaitedOut] = useState(false);
   const told = useRef(false);
 
   const tellOnce = useCallback((text: string) => {
@@ -130,14 +132,14 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
     const read = start?.promise ?? readWithRetries(() => !cancelled, timers);
     const wait = setTimeout(() => {
       reportError('preferences load', new Error(`The device store did not answer within ${STORE_WAIT_MS} ms`));
-      setReady(true);
+      setWaitedOut(true);
     }, STORE_WAIT_MS);
     read.then((values) => {
       clearTimeout(wait);
       if (cancelled) return;
       if (values === null) tellOnce(UNREADABLE_NOTICE);
       else setStored(values);
-      setReady(true);
+      setSettled(true);
     });
     return () => {
       cancelled = true;
@@ -149,7 +151,9 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
   const save = useCallback(
     (key: string, value: StoredValue) => {
       // Each write tries the device again, whatever the last one did.
-      PreferencesStore.write(key, value).catch((error: unknown) => {
+      const written =
+        typeof value === 'boolean' ? PreferencesStore.writeBool(key, value) : PreferencesStore.writeDouble(key, value);
+      written.catch((error: unknown) => {
         reportError('preferences', error);
         tellOnce(UNSAVED_NOTICE);
       });
@@ -157,7 +161,10 @@ export function StoredPreferencesProvider({ children }: { children: React.ReactN
     [tellOnce],
   );
 
-  const value = useMemo(() => ({ stored, ready, save }), [stored, ready, save]);
+  const value = useMemo(
+    () => ({ stored, settled, ready: settled || waitedOut, save }),
+    [stored, settled, waitedOut, save],
+  );
   return <StoredPreferencesContext.Provider value={value}>{children}</StoredPreferencesContext.Provider>;
 }
 

@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { flush } from './store';
+import { settleTransitions } from './async';
 
 /**
  * The Android back button, for tests that run under another platform's preset.
@@ -19,15 +18,10 @@ export function watchSystemBack(): jest.SpyInstance {
 }
 
 /**
- * One press of the back button, as the system sends it, and what it set off,
- * including a few animation frames (real timers only): the drawer reports its
- * moves a frame later.
+ * One press of the back button, as the system sends it, and what it set off:
+ * the page's, dialog's or drawer's move runs to its end (the drawer reports
+ * its moves when they end).
  */
-export async function pressBack(): Promise<void> {
-  await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await flush();
-  });
+export function pressBack(): Promise<void> {
+  return settleTransitions(() => DeviceEventEmitter.emit('hardwareBackPress'));
 }

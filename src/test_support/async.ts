@@ -36,11 +36,15 @@ export async function settle(action?: () => void, { runTimersMs = 0 }: { runTime
   await act(async () => {
     action?.();
     await flush();
-    if (runTimersMs > 0 && fakeTimersOn()) {
-      jest.advanceTimersByTime(runTimersMs);
-      await flush();
-    }
   });
+  // The clock moves in an act of its own: React draws what the action changed
+  // (and runs its effects, which start the moves) only when the first one ends.
+  if (runTimersMs > 0 && fakeTimersOn()) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(runTimersMs);
+      await flush();
+    });
+  }
 }
 
 /** `settle`, and under fake timers every page, dialog or sheet transition it started runs to its end. */

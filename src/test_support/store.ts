@@ -1,3 +1,4 @@
+import { setImmediate as realSetImmediate } from 'node:timers';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetPreferencesStoreForTests, type KeyValueBackend } from '../platform/preferences_store';
 import { KEY_PREFIX } from '../platform/preference_keys';
@@ -34,9 +35,13 @@ export function faultyBackend(overrides: Partial<KeyValueBackend>): KeyValueBack
   };
 }
 
-/** Lets every queued promise continuation run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+/**
+ * Lets every queued promise continuation run, however long its chain: the next
+ * turn of the real event loop comes after all of them. Work held by a timer
+ * waits for the test to move the clock.
+ */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
 }
 
 /**

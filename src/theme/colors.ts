@@ -6,3 +6,9 @@ export const BOOKMARKED_TINT = 'rgba(76, 175, 80, 0.2)';
 export const CREDITS_GREY = '#EEEEEE';
 /** Material grey 500: dividing lines and borders of the dialogs, the slider's empty track. */
 export const LINE_GREY = '#9E9E9E';
+/** Text and icons on the white pages. */
+export const TEXT_BLACK = '#000000';
+/** The pages' background. */
+export const PAGE_WHITE = '#FFFFFF';
+/** Material green 100: the light green a search match is marked on. */
+export const MATCH_TINT = '#C8E6C9';

@@ -19,6 +19,11 @@ export function stripSoftHyphens(text: string): string {
  */
 const PART = /[^\s-]*-+|[^\s-]+/g;
 
+/** The parts of `text` that a line keeps together, as `hyphenateLongWords` weighs them. */
+export function unbreakableParts(text: string): string[] {
+  return text.match(PART) ?? [];
+}
+
 /** Addresses, numbers and the like: not words, so never broken between syllables. */
 const NOT_A_WORD = /[@/\\0-9]|[.:?=&#_][A-Za-z0-9]/;
 

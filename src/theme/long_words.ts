@@ -3,9 +3,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import type { PoppinsWeight } from '../platform/font_faces';
 import { keepSoftHyphensOffClipboard } from '../platform/selection_copy';
 import { measureWord, useFaceReady, type TextFace } from '../platform/text_measure';
-import { hyphenateLongWords, type HyphenationOptions } from './hyphenation';
+import { hyphenateLongWords, unbreakableParts, type HyphenationOptions } from './hyphenation';
 
-export interface LongWordBreaks {
+interface LongWordBreaks {
   /** For the text block whose lines the words must fit: its width is the line's. */
   readonly onLayout: (event: LayoutChangeEvent) => void;
   /**
@@ -29,13 +29,18 @@ const REFERENCE_SIZE = 100;
 const CLOSE = 0.03;
 const referenceWidths = new Map<string, number | undefined>();
 
-function isTooWide(part: string, face: TextFace, size: number, lineWidth: number): boolean {
+function referenceWidth(part: string, face: TextFace): number | undefined {
   const key = `${face.weight}|${part}`;
   let reference = referenceWidths.get(key);
   if (reference === undefined && !referenceWidths.has(key)) {
     reference = measureWord(part, face, REFERENCE_SIZE);
     referenceWidths.set(key, reference);
   }
+  return reference;
+}
+
+function isTooWide(part: string, face: TextFace, size: number, lineWidth: number): boolean {
+  const reference = referenceWidth(part, face);
   if (reference === undefined) return false;
   const scaled = (reference * size) / REFERENCE_SIZE;
   if (scaled < lineWidth * (1 - CLOSE)) return false;
@@ -49,7 +54,25 @@ function isTooWide(part: string, face: TextFace, size: number, lineWidth: number
 const MAX_BROKEN = 500;
 const broken = new Map<string, string>();
 
+// The widest part of each text, for each face, at the reference size: at most
+// sizes no word comes near a line's width, and a slider step then knows that
+// from one look instead of weighing every word of a long section again.
+const widestParts = new Map<string, number>();
+
+function widestPart(text: string, face: TextFace): number {
+  const key = `${face.weight}|${text}`;
+  let widest = widestParts.get(key);
+  if (widest === undefined) {
+    widest = 0;
+    for (const part of unbreakableParts(text)) widest = Math.max(widest, referenceWidth(part, face) ?? 0);
+    if (widestParts.size >= MAX_BROKEN) widestParts.clear();
+    widestParts.set(key, widest);
+  }
+  return widest;
+}
+
 function breakText(text: string, face: TextFace, size: number, lineWidth: number, options: HyphenationOptions): string {
+  if ((widestPart(text, face) * size) / REFERENCE_SIZE < lineWidth * (1 - CLOSE)) return text;
   const key = `${face.weight}|${size}|${lineWidth}|${options.transliteration === true ? 't' : ''}|${text}`;
   const known = broken.get(key);
   if (known !== undefined) return known;
