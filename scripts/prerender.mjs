@@ -142,10 +142,7 @@ function shippedDataFile(dist) {
 
 /** One page: the exported page with the drawing in its root and its own head. */
 function composePage(template, { head, css, fonts, html }) {
-  const style =
-    `<style id="drawn-fonts">${fonts}</style>${css}` +
-    `<style>${HOLD_STYLE}</style>` +
-    `<script src="/${RETURNING_SCRIPT}"></script>`;
+  const style = `${fonts}${css}` + `<style>${HOLD_STYLE}</style>` + `<script src="/${RETURNING_SCRIPT}"></script>`;
   let page = template.replace(/<title>[\s\S]*?<\/title>/, '');
   page = page.replace(/<meta name="description"[^>]*>/, '');
   // A drawn page reads without its script: no notice that it needs one.

@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { renderToString } from 'react-dom/server';
 import { ServerContainer } from '@react-navigation/native';
 import { MyApp } from '../my_app';
-import { fontFaceRules } from '../platform/fonts.web';
+import { DRAWN_FONTS_ID, fontFaceRules } from '../platform/fonts.web';
 import { StoredPreferences } from '../platform/preferences_store';
 import { assumeStoredPreferences } from '../providers/stored_preferences';
 import { keepDecodedDataFile } from '../models/hadith_detail';
@@ -13,7 +13,7 @@ import { HADITH_COUNT, hadithLabel, hadithNumberAt, hadithTitleOf } from '../mod
 interface DrawnPage {
   readonly html: string;
   readonly css: string;
-  /** The app's faces as style rules, so that the drawn text is in its own fonts. */
+  /** The app's faces as a style element, so that the drawn text is in its own fonts (the app loads them on). */
   readonly fonts: string;
 }
 
@@ -47,7 +47,7 @@ export function renderPage(pathname: string, dataFile: unknown): DrawnPage {
   const { element, getStyleElement } = registry.getApplication('drawn', { initialProps: { pathname } });
   const html = renderToString(element);
   const css = renderToString(getStyleElement());
-  return { html, css, fonts: fontFaceRules() };
+  return { html, css, fonts: `<style id="${DRAWN_FONTS_ID}">${fontFaceRules()}</style>` };
 }
 
 // The build script reads the drawing and, from the catalogue, each hadith's number and page title from here.
