@@ -41,11 +41,21 @@ describe('home page', () => {
     withApp(browser, { seed: { isFirstOpen: false } }, async ({ page }) => {
       await page.getByTestId('hadith-card-0').waitFor();
       expect(await page.getByTestId('hadith-card-0').innerText()).toContain('Hadith 1');
-      // Scroll on, a screen at a time, until the list has drawn its last card.
+      // Scroll on, a screen at a time, until the last card is in sight. A card
+      // drawn ahead of the screen is not enough: the list draws ahead by its
+      // estimate of the cards' heights and may take such a card away again once
+      // it has measured the cards drawn so far; a card in sight it keeps.
       await page.waitForFunction(
         () => {
-          if (document.querySelector('[data-testid="hadith-card-41"]') !== null) return true;
-          document.querySelector('[data-testid="home-list"]')?.scrollBy(0, 800);
+          const list = document.querySelector('[data-testid="home-list"]');
+          const last = document.querySelector('[data-testid="hadith-card-41"]');
+          if (list === null) return false;
+          if (last !== null) {
+            const seen = list.getBoundingClientRect();
+            const card = last.getBoundingClientRect();
+            if (card.top < seen.bottom && card.bottom > seen.top) return true;
+          }
+          list.scrollBy(0, 800);
           return false;
         },
         undefined,

@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, serveDirectory } from '../scripts/web_harness.cjs';
 import { KEY_PREFIX } from '../src/platform/preference_keys';
-import { launchBrowser, withApp } from './support/browser';
+import { appStarted, launchBrowser, waitUntil, withApp } from './support/browser';
 
 const root = join(__dirname, '..');
 
@@ -23,6 +23,29 @@ async function startUnderWorker(page: Page): Promise<void> {
   await page.reload();
   await page.getByTestId('hadith-card-title-0').waitFor();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/**
+ * Whether the site's registration is at rest: no worker installing or
+ * waiting, and the active one activated. Asked of a worker, not of a page: a
+ * page of the site would be one more page for the old worker to wait on.
+ */
+async function workersAtRest(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const atRest = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return (
+          registration.installing === null &&
+          registration.waiting === null &&
+          registration.active?.state === 'activated'
+        );
+      })
+      // A worker the browser has stopped answers nothing: the next poll asks the others.
+      .catch(() => false);
+    if (atRest) return true;
+  }
+  return false;
 }
 
 async function titleSize(page: Page): Promise<string> {
@@ -219,6 +242,8 @@ describe('a new release', () => {
 
   async function openedText(page: Page): Promise<string | null> {
     await page.goto(`${served.url}/hadith/1`);
+    // The app's own text, from the release's data file: the page drawn at build time holds one of its own.
+    await appStarted(page);
     return page.getByTestId('section-Pagsasatitik').textContent();
   }
 
@@ -245,8 +270,13 @@ describe('a new release', () => {
     await page.reload();
     expect(await openedText(page)).toContain(entry(1).pagsasatitik);
 
-    // Once no page of the old release is open, the next start is the new one.
+    // Once no page of the old release is open, the next start is the new one. The
+    // browser activates the new worker a while after the old release's last page
+    // has closed (and after any install still under way has ended); a page opened
+    // before then is still the old worker's, so the wait asks the workers, which
+    // no page of the site needs to do.
     await page.close();
+    await waitUntil(() => workersAtRest(context), 15_000);
     page = await context.newPage();
     expect(await openedText(page)).toBe(`Pagsasatitik\n${CORRECTED}`);
   });

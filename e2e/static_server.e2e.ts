@@ -51,6 +51,9 @@ describe('the static test server', () => {
     mkdirSync(join(folder, 'site'));
     writeFileSync(join(folder, 'secret.txt'), SECRET);
     writeFileSync(join(folder, 'site', 'index.html'), '<p>the page</p>');
+    writeFileSync(join(folder, 'site', 'app.html'), '<p>the shell</p>');
+    mkdirSync(join(folder, 'site', 'hadith'));
+    writeFileSync(join(folder, 'site', 'hadith', '3.html'), '<p>hadith 3</p>');
     writeFileSync(join(folder, 'site', 'app.js'), 'the script');
     writeFileSync(join(folder, 'site', 'sw.js'), 'the worker');
     mkdirSync(join(folder, 'site', '_expo', 'static', 'js'), { recursive: true });
@@ -87,8 +90,13 @@ describe('the static test server', () => {
   it.each([
     ['the page', '/', '<p>the page</p>'],
     ['a file', '/app.js', 'the script'],
-    ['the page for an app address', '/hadith/3', '<p>the page</p>'],
-    ['the page for an escaped app address', '/hadith/%33', '<p>the page</p>'],
+    ['a drawn page for its address', '/hadith/3', '<p>hadith 3</p>'],
+    ['a drawn page for its escaped address', '/hadith/%33', '<p>hadith 3</p>'],
+    ['a drawn page for an overlay over it', '/hadith/3/copy', '<p>hadith 3</p>'],
+    ['the shell for an address the build drew no page for', '/hadith/4', '<p>the shell</p>'],
+    ['the shell for an address that names no hadith', '/hadith/03', '<p>the shell</p>'],
+    ['the shell for an address of another page', '/donate', '<p>the shell</p>'],
+    ['the shell for the folder of the drawn pages', '/hadith', '<p>the shell</p>'],
   ])('serves %s', async (_name, target, body) => {
     await expect(rawGet(served.url, target)).resolves.toMatchObject({ status: 200, body });
   });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { dragSliderTo, launchBrowser, withApp } from './support/browser';
-import { waitForRest } from './support/waits';
+import { expectStays, waitForRest } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -44,16 +44,24 @@ async function titleSize(page: Page): Promise<number> {
 }
 
 describe('a device store that fails', () => {
+  // A read that fails is given up before the app draws (it waits for the read), so
+  // the reader hears of it with the first screen, before any write can fail.
   it.each([
     ['refuses every write', FAULTS.setItemThrows, UNSAVED],
     ['throws on every read', FAULTS.getItemThrows, UNREADABLE],
-    // The slider's first write fails before the read has been given up, so that is what the reader hears.
-    ['cannot be reached at all', FAULTS.accessDenied, UNSAVED],
+    ['cannot be reached at all', FAULTS.accessDenied, UNREADABLE],
   ])('%s: the slider and the bookmarks still work, and the reader is told once', (_case, fault, message) =>
     withApp(browser, { seed: { isFirstOpen: false, fontSize: 20 } }, async ({ page, context }) => {
       await context.addInitScript(fault);
       await page.reload();
       await page.getByTestId('hadith-card-title-0').waitFor();
+      const notice = page.getByRole('alert').filter({ hasText: message });
+      const toldAtStart = message === UNREADABLE;
+      if (toldAtStart) {
+        // Told with the first screen; the slider is used once the notice has gone.
+        await notice.waitFor({ timeout: 10_000 });
+        await notice.waitFor({ state: 'detached', timeout: 10_000 });
+      }
 
       await page.getByLabel('Adjust font size').first().click();
       await dragSliderTo(page, 1.2);
@@ -66,9 +74,13 @@ describe('a device store that fails', () => {
       await page.getByTestId('toast').filter({ hasText: 'Marked' }).waitFor();
       expect(await bookmark.getAttribute('aria-checked')).toBe('true');
 
-      const notice = page.getByRole('alert').filter({ hasText: message });
-      await notice.waitFor({ timeout: 10_000 });
-      expect(await page.getByRole('alert').count()).toBe(1);
+      if (toldAtStart) {
+        // Once only: the writes that fail after it say nothing more.
+        await expectStays(async () => (await page.getByRole('alert').count()) === 0, 1000);
+      } else {
+        await notice.waitFor({ timeout: 10_000 });
+        expect(await page.getByRole('alert').count()).toBe(1);
+      }
     }),
   );
 });

@@ -5,12 +5,17 @@
 // server of the browser tests and the bench (scripts/web_harness.cjs) answers by
 // `headersFor`, so the tests run under the headers a host sends. Plain CommonJS,
 // so that the Node scripts, jest and the TypeScript tests can all load it.
-const { writeFileSync } = require('node:fs');
+const { existsSync, readdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 /** The files the build adds beside Expo's export, named once for all its steps. */
 const FILES = {
+  /** The home page, drawn at build time (scripts/prerender.mjs). */
   page: 'index.html',
+  /** The page with nothing drawn in it, for every address that has no drawn page of its own. */
+  shell: 'app.html',
+  /** Hides a drawn page from a reader with stored settings until the app has drawn (scripts/prerender.mjs). */
+  storedState: 'stored_state.js',
   worker: 'sw.js',
   registration: 'register_sw.js',
   startupCheck: 'startup_check.js',
@@ -79,20 +84,55 @@ const FRESH_FILES = ['/', ...Object.values(FILES).map((name) => `/${name}`)];
 const APP_ADDRESSES = ['/hadith/*', '/donate', '/attribution', '/dialog/*', '/sheet/*'];
 
 /**
- * A path that names no file is answered with the page, status 200: the app
+ * A path that names no file is answered with the shell, status 200: the app
  * reads its address itself. A missing file (a last segment with an extension
  * other than .html) is a 404: a script, font or data file that is not there is
  * never answered with a page.
  */
-const FALLBACK = `/${FILES.page}`;
+const FALLBACK = `/${FILES.shell}`;
 const NAMES_A_FILE = /\.(?!html$)[^/.]+$/;
 
 /**
- * The file that answers a path that names none: the page, or none at all.
+ * Each hadith's address has a page drawn at build time, `/hadith/7` in
+ * `hadith/7.html`, and so has an overlay's address over it (`/hadith/7/copy`):
+ * the overlay opens over the same page. Only a page the build drew answers:
+ * `/hadith/07` or `/hadith/99` get the shell, and the app opens the home page.
+ */
+const DRAWN_ADDRESS = /^\/hadith\/([^/]+)(\/[a-z-]+)?\/?$/;
+
+/**
+ * The drawn page an address would have: the file's path, or undefined.
  * @param {string} path
+ */
+function drawnPageOf(path) {
+  const match = DRAWN_ADDRESS.exec(path);
+  return match === null ? undefined : `/hadith/${match[1]}.html`;
+}
+
+/**
+ * The drawn pages of an export folder, as paths (`/hadith/7.html`), in number order.
+ * @param {string} dist
+ * @returns {string[]}
+ */
+function drawnPagesIn(dist) {
+  const folder = join(dist, 'hadith');
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter((name) => /^[1-9][0-9]*\.html$/.test(name))
+    .sort((a, b) => parseInt(a, 10) - parseInt(b, 10))
+    .map((name) => `/hadith/${name}`);
+}
+
+/**
+ * The file that answers a path that names none: its drawn page if the build
+ * drew one (`isDrawn` says which it did), else the shell, or none at all.
+ * @param {string} path
+ * @param {(page: string) => boolean} [isDrawn]
  * @returns {string | undefined}
  */
-function fallbackFor(path) {
+function fallbackFor(path, isDrawn = () => false) {
+  const drawn = drawnPageOf(path);
+  if (drawn !== undefined && isDrawn(drawn)) return drawn;
   return NAMES_A_FILE.test(path) ? undefined : FALLBACK;
 }
 
@@ -132,15 +172,19 @@ function headersFile() {
  * answered with the page too; nosniff and the worker's integrity check refuse
  * it in its place.
  */
-function redirectsFile() {
-  return `/*  ${FALLBACK}  200\n`;
+function redirectsFile(drawnPages) {
+  const drawn = drawnPages.flatMap((page) => {
+    const address = page.replace(/\.html$/, '');
+    return [`${address}  ${page}  200`, `${address}/*  ${page}  200`];
+  });
+  return `${[...drawn, `/*  ${FALLBACK}  200`].join('\n')}\n`;
 }
 
 /**
  * `vercel.json`: later header rules win over earlier ones, and a rewrite
  * applies only where no file is found.
  */
-function vercelConfig() {
+function vercelConfig(drawnPages) {
   const headers = (values) => Object.entries(values).map(([key, value]) => ({ key, value }));
   return {
     cleanUrls: false,
@@ -152,23 +196,27 @@ function vercelConfig() {
         headers: headers({ 'Cache-Control': IMMUTABLE }),
       })),
     ],
-    // Every path but one whose last segment names a file (see NAMES_A_FILE).
-    rewrites: [{ source: '/((?!.*\\.(?!html$)[^/.]+$).*)', destination: FALLBACK }],
+    rewrites: [
+      // A drawn page and the overlays over it (see DRAWN_ADDRESS).
+      ...drawnPages.map((page) => ({ source: `${page.replace(/\.html$/, '')}(/[a-z-]+)?`, destination: page })),
+      // Every path but one whose last segment names a file (see NAMES_A_FILE).
+      { source: '/((?!.*\\.(?!html$)[^/.]+$).*)', destination: FALLBACK },
+    ],
   };
 }
 
 /** The host configuration files, by name, as they are written beside the page. */
-function hostConfigFiles() {
+function hostConfigFiles(drawnPages = []) {
   return {
     _headers: headersFile(),
-    _redirects: redirectsFile(),
-    'vercel.json': `${JSON.stringify(vercelConfig(), null, 2)}\n`,
+    _redirects: redirectsFile(drawnPages),
+    'vercel.json': `${JSON.stringify(vercelConfig(drawnPages), null, 2)}\n`,
   };
 }
 
-/** Writes the host configuration into an export folder; answers the names written. */
+/** Writes the host configuration into an export folder, for the pages drawn there; answers the names written. */
 function writeHostConfig(dist) {
-  const files = hostConfigFiles();
+  const files = hostConfigFiles(drawnPagesIn(dist));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
   return Object.keys(files);
 }
@@ -182,6 +230,8 @@ module.exports = {
   FRESH_FILES,
   APP_ADDRESSES,
   FALLBACK,
+  drawnPageOf,
+  drawnPagesIn,
   fallbackFor,
   headersFor,
   hostConfigFiles,

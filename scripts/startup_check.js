@@ -3,9 +3,14 @@
 // the head, first of the scripts (scripts/web_offline.mjs): the page's content
 // policy allows no inline script.
 //
-// The app has started once it has drawn into its root element. When it has
-// not, a little after the page has loaded (its script missing, cut short or
-// broken, most likely a copy the offline worker kept):
+// The app has started once its first draw is in place: the script marks the
+// page's root element (`data-app="drawn"`, src/platform/start_app.web.tsx).
+// What the root holds says nothing, since a page drawn at build time holds
+// text before any script has run. While the script runs but waits for what
+// its first draw needs (`data-app="starting"`: the stored settings, a
+// hadith's text on a slow network) it gets longer. When it has not started
+// in time (its script missing, cut short or broken, most likely a copy the
+// offline worker kept):
 // - online, the first time in this tab, the worker and its caches are dropped
 //   and the page is loaded again from the network (the page then installs a
 //   fresh worker);
@@ -15,15 +20,19 @@
 (function () {
   'use strict';
 
-  /** How long after the page's load event the app may take to draw. */
+  /** How long after the page's load event the app's script may take to run. */
   var GRACE_MS = 4000;
+  /**
+   * How long a script that runs may wait for its first draw: past the time
+   * limit of the data file's read (10 s) and of the stored settings' (6 s).
+   */
+  var STARTING_GRACE_MS = 15000;
   var POLL_MS = 100;
   /** Set in this tab's session while a recovery reload is under way. */
   var RECOVERY_KEY = 'startup::recovering';
 
-  function started() {
-    var root = document.getElementById('root');
-    return root !== null && root.childElementCount > 0;
+  function stage() {
+    return document.documentElement.getAttribute('data-app');
   }
 
   function session(action) {
@@ -124,7 +133,7 @@
   function watch() {
     var waited = 0;
     var timer = window.setInterval(function () {
-      if (started()) {
+      if (stage() === 'drawn') {
         window.clearInterval(timer);
         // A later failure in this tab may recover again.
         session(function (storage) {
@@ -133,7 +142,7 @@
         return;
       }
       waited += POLL_MS;
-      if (waited >= GRACE_MS) {
+      if (waited >= (stage() === 'starting' ? STARTING_GRACE_MS : GRACE_MS)) {
         window.clearInterval(timer);
         recover();
       }

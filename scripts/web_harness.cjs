@@ -18,18 +18,20 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.xml': 'application/xml; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 // Compressed on the way out, as any web host serves text.
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.map', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.map', '.ico', '.xml', '.txt']);
 
 /**
  * Serves a web build on 127.0.0.1 as a static host would, by the rules the
  * build ships for hosts (hosting_rules.cjs): its headers on every answer
  * (the content policy with frame-ancestors, nosniff, the referrer policy),
- * hashed files cached for good and everything else revalidated, and the page
- * for every path that names no file. Text is gzipped. `setRoot` swaps in
- * another build at the same address, as a new release would.
+ * hashed files cached for good and everything else revalidated, and for a
+ * path that names no file its drawn page, or the shell. Text is gzipped.
+ * `setRoot` swaps in another build at the same address, as a new release would.
  * @param {string} root
  * @returns {Promise<{ server: import('node:http').Server; url: string; setRoot: (dir: string) => void }>}
  */
@@ -54,8 +56,13 @@ function serveDirectory(root) {
       response.writeHead(404).end();
       return;
     }
+    // A folder's page, as hosts serve `/` from index.html.
+    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html'))) {
+      file = join(file, 'index.html');
+    }
     if (!existsSync(file) || statSync(file).isDirectory()) {
-      const fallback = fallbackFor(path);
+      // A drawn page answers its hadith's address (and the overlays over it), the shell any other.
+      const fallback = fallbackFor(path, (page) => existsSync(join(root, page)));
       file = fallback === undefined ? '' : join(root, fallback);
       if (fallback === undefined || !existsSync(file)) {
         response.writeHead(404, headersFor(path)).end();

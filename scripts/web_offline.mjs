@@ -174,8 +174,12 @@ function writeRegistration(dist) {
   writeFileSync(join(dist, REGISTER_FILE), script);
 }
 
+/** Every page of the export: the home page, the pages drawn at build time and the shell. */
 function linkFromHead(dist, web, filesRoot) {
-  const path = join(dist, 'index.html');
+  for (const path of filesUnder(dist).filter((file) => file.endsWith('.html'))) linkPageFromHead(path, web, filesRoot);
+}
+
+function linkPageFromHead(path, web, filesRoot) {
   let html = readFileSync(path, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${path} has no </head>`);
   // One release's folder: a build made over again names its new one.
@@ -205,7 +209,8 @@ async function writeWorker(dist) {
     // Expo's export notes are not part of the app, the worker is never its own
     // entry, and the install icons are fetched by the browser when it installs.
     // The hosts' configuration files are for the host alone.
-    globIgnores: ['metadata.json', SW_FILE, 'icons/**', 'vercel.json'],
+    // The preview picture is for the sites a link is shared on, never drawn by the app.
+    globIgnores: ['metadata.json', SW_FILE, 'icons/**', 'vercel.json', 'preview.png'],
     swDest: join(dist, SW_FILE),
     dontCacheBustURLsMatching: HASHED,
     // Each entry carries its file's integrity: an install answered with another
@@ -216,8 +221,11 @@ async function writeWorker(dist) {
         warnings: [],
       }),
     ],
-    // Every address of the app (/, /hadith/7, ...) is the one page.
-    navigateFallback: '/index.html',
+    // A drawn page answers its own address from the precache (/ is index.html,
+    // /hadith/7 is hadith/7.html: the precache tries the address with .html);
+    // any other address of the app gets the shell, whose script then shows
+    // what the address names.
+    navigateFallback: `/${FILES.shell}`,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

@@ -1,9 +1,9 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './platform/start_app';
 import { MyApp } from './my_app';
 
 /** The entry point: it starts the app's root and does nothing else. */
 function main(): void {
-  registerRootComponent(MyApp);
+  startApp(MyApp);
 }
 
 main();

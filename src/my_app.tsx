@@ -2,14 +2,17 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PreferencesProvider } from './providers/preferences_provider';
+import { useStoredPreferencesReady } from './providers/stored_preferences';
 import { AppNavigator } from './navigation/app_navigator';
 import { APP_ERROR_TEXT, ErrorBoundary } from './navigation/error_boundary';
 import { GestureRoot } from './navigation/gesture_root';
 import { SnackBarHost } from './navigation/snack_bar';
 import { ToastHost } from './platform/toast';
 import { useAppFonts } from './platform/fonts';
+import { releaseLaunchScreen } from './platform/launch_screen';
+import { startMetrics } from './platform/start_metrics';
 import { replaceAddressWithHome } from './platform/address';
 import { runDetached } from './platform/log';
 import { palettes } from './theme/colors';
@@ -47,20 +50,38 @@ function useSystemChrome(): void {
 }
 
 /**
+ * The page stack, once it can be drawn as the reader left it: the fonts are
+ * in and the stored preferences have been read (or their read has failed for
+ * good), so that no frame shows a size or a bookmark the reader did not
+ * store. On phones the launch screen stays up until then; the browser's start
+ * holds its first draw until the same point (start_app.web.tsx).
+ */
+function ReadyNavigator(): React.JSX.Element | null {
+  const fontsReady = useAppFonts();
+  const preferencesReady = useStoredPreferencesReady();
+  const ready = fontsReady && preferencesReady;
+  useEffect(() => {
+    if (ready) releaseLaunchScreen();
+  }, [ready]);
+  return ready ? <GuardedNavigator /> : null;
+}
+
+/**
  * The root: the readers' preferences outside everything, then the app with
  * its page stack, and the toast layer drawn last so that it lies over every page,
  * dialog and sheet. The page's language (en-US) is declared in app.json.
  */
 export function MyApp(): React.JSX.Element {
-  const fontsReady = useAppFonts();
   useSystemChrome();
   const styles = useThemedStyles(makeStyles);
 
   return (
     <PreferencesProvider>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <View style={styles.fill}>{fontsReady ? <GuardedNavigator /> : null}</View>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <View style={styles.fill}>
+            <ReadyNavigator />
+          </View>
           <SnackBarHost />
           <ToastHost />
         </SafeAreaProvider>

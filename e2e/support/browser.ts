@@ -83,8 +83,46 @@ async function loadApp(context: BrowserContext, options: OpenOptions): Promise<A
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  followStarts(page);
   await page.goto(`${base}${options.path ?? '/'}`);
   return { context, page, errors };
+}
+
+/**
+ * Waits until the app has made its first draw (or its start-up check has
+ * given up on it): a page drawn at build time shows its text before the
+ * script runs, and a tap on it before then does nothing. A page that never
+ * starts is left to the test to judge.
+ */
+export async function appStarted(page: Page, timeout = 15_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.documentElement.getAttribute('data-app') === 'drawn' ||
+        document.getElementById('startup-failed') !== null,
+      undefined,
+      { timeout },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Makes each navigation of a test's page (`goto`, `reload`) end once the app
+ * has drawn, as the first one does: a tap on a drawn page before then would
+ * be lost, and for a returning reader that page is there but transparent.
+ */
+function followStarts(page: Page): void {
+  const { goto, reload } = page;
+  page.goto = async (...args: Parameters<Page['goto']>) => {
+    const answer = await goto.apply(page, args);
+    await appStarted(page);
+    return answer;
+  };
+  page.reload = async (...args: Parameters<Page['reload']>) => {
+    const answer = await reload.apply(page, args);
+    await appStarted(page);
+    return answer;
+  };
 }
 
 /** The app's stored value for a key, decoded, as the page's storage holds it. */

@@ -28,6 +28,12 @@ function build(dir: string, env: Record<string, string>): void {
   });
   // As the release build does (npm run build:web).
   execFileSync('node', ['scripts/preload_fonts.mjs', dir], { cwd: root, stdio: 'ignore' });
+  // Every address drawn into a page of its own, before the policy and the worker cover them.
+  execFileSync('node', ['scripts/prerender.mjs', dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   execFileSync('node', ['scripts/content_policy.mjs', dir], { cwd: root, stdio: 'ignore' });
   // Last: the worker records the page as it is shipped, policy included.
   execFileSync('node', ['scripts/web_offline.mjs', dir], { cwd: root, stdio: 'ignore' });

@@ -61,24 +61,22 @@ describe('first-start notice', () => {
     expect(await stored('isFirstOpen')).toBeUndefined();
   });
 
-  it('opens over the page the reader is on, which back leaves alone and "Okay" uncovers', async () => {
-    // As on a first visit through a shared link: a hadith is open over the
-    // home page before the store has answered the home page's check.
+  it('comes with the first draw, over the page, which back leaves alone and "Okay" uncovers', async () => {
+    // Nothing is drawn before the store has answered, so no page shows
+    // without the notice that the answer brings (a link to a hadith gets it
+    // over that hadith: the browser tests open one).
     await freshStore();
     const { release } = holdStoreLoad();
     const view = render(<MyApp />);
-    await press(await waitFor(() => screen.getByTestId('hadith-card-open-4')));
-    // The reading page's own control, which the home page does not have.
-    const copyButton = () => screen.queryByRole('button', { name: 'Copy' });
-    await waitFor(() => expect(copyButton()).toBeTruthy());
+    expect(screen.queryByTestId('hadith-card-open-4', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       release();
       await flush();
     });
-    // On top: the notice takes queries, the reading page beneath is covered.
+    // On top: the notice takes queries, the home page beneath is covered.
     await waitFor(() => expect(screen.getByText(FIRST_TIME_NOTICE)).toBeTruthy());
-    expect(copyButton()).toBeNull();
-    expect(screen.getByLabelText('Copy', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('hadith-card-open-4')).toBeNull();
+    expect(screen.getByTestId('hadith-card-open-4', { includeHiddenElements: true })).toBeTruthy();
 
     const systemBack = watchSystemBack();
     await pressBack();
@@ -88,7 +86,7 @@ describe('first-start notice', () => {
 
     await press(screen.getByText('Okay'));
     await waitFor(() => expect(screen.queryByText(FIRST_TIME_NOTICE, { includeHiddenElements: true })).toBeNull());
-    expect(copyButton()).toBeTruthy();
+    expect(screen.getByTestId('hadith-card-open-4')).toBeTruthy();
     view.unmount();
   });
 });

@@ -3,6 +3,8 @@ import {
   DATA_FILE_TIME_LIMIT_MS,
   forgetParsedDataFile,
   HadithDetail,
+  keepDecodedDataFile,
+  knownHadithDetail,
   loadHadithCollection,
   loadHadithDetail,
   NOT_AVAILABLE,
@@ -257,6 +259,33 @@ describe('loadHadithCollection', () => {
     await expect(loadHadithCollection()).rejects.toHaveProperty('message', FAILURE);
     answerWith(file([full]));
     await expect(loadHadithCollection()).resolves.toEqual(new Map([[7, HadithDetail.fromJson(full)]]));
+  });
+});
+
+describe('knownHadithDetail, for a first draw that cannot wait', () => {
+  const broken = { ...full, number: '8', arabic: 3 };
+
+  it('knows nothing until the file is in, then the record a load gives', async () => {
+    mockedLoadJson.mockResolvedValue({ data: [full, broken] });
+    expect(knownHadithDetail(7)).toBeUndefined();
+    const loaded = await loadHadithDetail(7);
+    expect(knownHadithDetail(7)).toEqual(loaded);
+    // A number without an entry, or with a broken one, is left to its load, which fails.
+    expect(knownHadithDetail(8)).toBeUndefined();
+    expect(knownHadithDetail(9)).toBeUndefined();
+  });
+
+  it('knows nothing of a read that failed', async () => {
+    mockedLoadJson.mockRejectedValue(new Error('offline'));
+    await expect(loadHadithDetail(7)).rejects.toThrow(FAILURE);
+    expect(knownHadithDetail(7)).toBeUndefined();
+  });
+
+  it("takes a file handed in as the run's, for loads as well, without reading one", async () => {
+    keepDecodedDataFile({ data: [full] });
+    expect(knownHadithDetail(7)?.arabic).toBe(full.arabic);
+    expect(await loadHadithDetail(7)).toEqual(knownHadithDetail(7));
+    expect(mockedLoadJson).not.toHaveBeenCalled();
   });
 });
 

@@ -129,14 +129,21 @@ function readDataFile(): Promise<unknown> {
 // its entry up here. A read that failed, timed out or held a file that could
 // not be decoded is not kept: the next load reads the file again.
 let parsed: Promise<Entries> | null = null;
+// The same entries once they are in, for a first draw that cannot wait for a promise.
+let decoded: Entries | null = null;
 
 function parsedEntries(): Promise<Entries> {
   if (parsed === null) {
     const reading = readDataFile().then(indexEntries);
     parsed = reading;
-    reading.catch(() => {
-      if (parsed === reading) parsed = null;
-    });
+    reading.then(
+      (entries) => {
+        if (parsed === reading) decoded = entries;
+      },
+      () => {
+        if (parsed === reading) parsed = null;
+      },
+    );
   }
   return parsed;
 }
@@ -144,6 +151,32 @@ function parsedEntries(): Promise<Entries> {
 /** Drops the decoded file, so that the next load reads it again: for tests, which each start from an unread file. */
 export function forgetParsedDataFile(): void {
   parsed = null;
+  decoded = null;
+}
+
+/**
+ * Takes an already decoded data file as this run's: the build draws its
+ * pages in Node, where there is no file to fetch.
+ */
+export function keepDecodedDataFile(file: unknown): void {
+  decoded = indexEntries(file);
+  parsed = Promise.resolve(decoded);
+}
+
+/**
+ * The record a load would give, when the file is already in: a page whose
+ * record the start has read draws its text in its first frame, not a
+ * progress indicator. Undefined while the file is unread, or when the
+ * record cannot be built (its load then fails as usual).
+ */
+export function knownHadithDetail(hadithNumber: number): HadithDetail | undefined {
+  const entry = decoded?.get(String(hadithNumber));
+  if (entry === undefined) return undefined;
+  try {
+    return HadithDetail.fromJson(entry);
+  } catch {
+    return undefined;
+  }
 }
 
 /**

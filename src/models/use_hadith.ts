@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { runDetached } from '../platform/log';
-import { loadHadithDetail, type HadithDetail } from './hadith_detail';
+import { knownHadithDetail, loadHadithDetail, type HadithDetail } from './hadith_detail';
 
 /** Where the load of one hadith's record stands. */
 type HadithLoad =
@@ -26,9 +26,13 @@ const ALWAYS = (): boolean => true;
  */
 export function useHadith(hadithNumber: number, isWanted: () => boolean = ALWAYS): HadithState {
   const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<{ readonly request: string; readonly load: HadithLoad } | null>(null);
   // What this render asks for: an answer to an earlier request is not shown.
   const request = `${hadithNumber}#${attempt}`;
+  // A record the run already holds is drawn at once; the load below still runs, and finds it at once.
+  const [answer, setAnswer] = useState<{ readonly request: string; readonly load: HadithLoad } | null>(() => {
+    const known = knownHadithDetail(hadithNumber);
+    return known === undefined ? null : { request, load: { status: 'loaded', detail: known } };
+  });
 
   useEffect(() => {
     let cancelled = false;

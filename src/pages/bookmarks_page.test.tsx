@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp } from '../test_support/app';
 import { faultyBackend, flush, freshStore, holdStoreLoad, restart, stored } from '../test_support/store';
-import { LOAD_RETRY_DELAYS_MS } from '../providers/stored_preferences';
+import { LOAD_RETRY_DELAYS_MS, STORE_WAIT_MS } from '../providers/stored_preferences';
 import { showToast } from '../platform/toast';
 import { palettes } from '../theme/colors';
 import { NO_BOOKMARKS_TEXT } from './bookmarks_page';
@@ -111,17 +111,31 @@ describe('the bookmarks page', () => {
   });
 
   it('says nothing of an empty list until the saved flags are read', async () => {
-    await freshStore({ isFirstOpen: false, "ang bid'ah": true });
-    const held = holdStoreLoad();
-    const page = await openBookmarks();
-    expect(page.queryByText(NO_BOOKMARKS_TEXT)).toBeNull();
-    await act(async () => {
-      held.release();
-      await flush();
-    });
-    // The held store answered with nothing stored (the first-start notice now lies over the page):
-    // the list is known to be empty.
-    expect(page.getByText(NO_BOOKMARKS_TEXT, hidden)).toBeTruthy();
+    // The app draws without them only once the store has kept it waiting too long.
+    jest.useFakeTimers();
+    try {
+      await freshStore({ isFirstOpen: false, "ang bid'ah": true });
+      const held = holdStoreLoad();
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await renderApp();
+      await act(async () => {
+        jest.advanceTimersByTime(STORE_WAIT_MS);
+        await flush();
+      });
+      await press(screen.getByLabelText('Bookmarks'));
+      const page = within(screen.getByTestId('bookmarks-page'));
+      expect(page.queryByText(NO_BOOKMARKS_TEXT)).toBeNull();
+      await act(async () => {
+        held.release();
+        await flush();
+      });
+      // The held store answered with nothing stored (the first-start notice now lies over the page):
+      // the list is known to be empty.
+      expect(page.getByText(NO_BOOKMARKS_TEXT, hidden)).toBeTruthy();
+      consoleError.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says how to bookmark once an unreadable store is given up on', async () => {
@@ -130,15 +144,16 @@ describe('the bookmarks page', () => {
       await freshStore({ isFirstOpen: false });
       restart(faultyBackend({ getAllKeys: () => Promise.reject(new Error('storage denied')) }));
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const page = await openBookmarks();
-      expect(page.queryByText(NO_BOOKMARKS_TEXT)).toBeNull();
+      await renderApp();
+      // The app is drawn once the last retry has failed, and knows then that nothing is stored.
       for (const delay of LOAD_RETRY_DELAYS_MS) {
         await act(async () => {
           jest.advanceTimersByTime(delay);
           await flush();
         });
       }
-      expect(page.getByText(NO_BOOKMARKS_TEXT)).toBeTruthy();
+      await press(screen.getByLabelText('Bookmarks'));
+      expect(within(screen.getByTestId('bookmarks-page')).getByText(NO_BOOKMARKS_TEXT)).toBeTruthy();
       consoleError.mockRestore();
     } finally {
       jest.useRealTimers();

@@ -40,10 +40,11 @@ describe('hadith cards', () => {
     expect(card(1)).toHaveStyle({ marginTop: 15, marginBottom: 3 });
   });
 
-  it('tints a bookmarked card after a restart without any tap, and is grey before its toggle reports', async () => {
+  it('tints a bookmarked card after a restart without any tap, in the first frame that draws it', async () => {
     await freshStore({ isFirstOpen: false, "ang bid'ah": true });
     const view = render(<MyApp />);
-    expect(screen.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: palettes.light.card });
+    // Until the store has answered no card is drawn, so none is ever grey first.
+    expect(screen.queryByTestId('hadith-card-4')).toBeNull();
     await act(flush);
     expect(screen.getByTestId('hadith-card-4')).toHaveStyle({ backgroundColor: palettes.light.bookmarkedCard });
     expect(screen.getByTestId('hadith-card-3')).toHaveStyle({ backgroundColor: palettes.light.card });

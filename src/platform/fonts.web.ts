@@ -42,6 +42,9 @@ const FACES: readonly { family: string; module: number; weight: string; unicodeR
 
 let registered = false;
 
+/** The style element of a page drawn at build time that declares the app's faces (`fontFaceRules`). */
+export const DRAWN_FONTS_ID = 'drawn-fonts';
+
 /**
  * Adds every face to the document at once, before any text is drawn with it,
  * and starts their loads (the page head has already asked for the files). A
@@ -49,17 +52,27 @@ let registered = false;
  * nothing is ever drawn in a stand-in font, and the page need not wait.
  */
 function registerFaces(): void {
-  if (registered) return;
+  // The build draws pages without a document; their faces are written into the page head instead.
+  if (registered || typeof document === 'undefined') return;
   registered = true;
-  for (const { family, module, weight, unicodeRange } of FACES) {
-    const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, {
-      weight,
-      style: 'normal',
-      display: 'block',
-      ...(unicodeRange === undefined ? {} : { unicodeRange }),
+  if (document.getElementById(DRAWN_FONTS_ID) !== null) {
+    // A drawn page's head declares these very faces. A second set would leave
+    // the first one's faces that the page does not draw unloaded for good, and
+    // the browser would wait on them when they are first drawn: load those.
+    document.fonts.forEach((face) => {
+      face.load().catch((error: unknown) => reportError('fonts', error));
     });
-    document.fonts.add(face);
-    face.load().catch((error: unknown) => reportError('fonts', error));
+  } else {
+    for (const { family, module, weight, unicodeRange } of FACES) {
+      const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, {
+        weight,
+        style: 'normal',
+        display: 'block',
+        ...(unicodeRange === undefined ? {} : { unicodeRange }),
+      });
+      document.fonts.add(face);
+      face.load().catch((error: unknown) => reportError('fonts', error));
+    }
   }
   // The icon family goes through the font module, which the icon components ask
   // whether it is loaded: started here, before any icon mounts, their own loads
@@ -67,6 +80,24 @@ function registerFaces(): void {
   Font.loadAsync({
     [MaterialIcons.getFontFamily()]: { uri: Asset.fromModule(ICONS).uri, display: Font.FontDisplay.BLOCK },
   }).catch((error: unknown) => reportError('fonts', error));
+}
+
+/**
+ * The same faces as style rules, for a page drawn at build time: its text is
+ * drawn in the app's own fonts before any script has run.
+ */
+export function fontFaceRules(): string {
+  const icons = { family: MaterialIcons.getFontFamily(), module: ICONS, weight: '400', unicodeRange: undefined };
+  return [...FACES, icons]
+    .map(({ family, module, weight, unicodeRange }) =>
+      [
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)}) format("woff2");`,
+        `font-weight:${weight};font-style:normal;font-display:block;`,
+        unicodeRange === undefined ? '' : `unicode-range:${unicodeRange};`,
+        '}',
+      ].join(''),
+    )
+    .join('\n');
 }
 
 /** In the browser the fonts never hold the first screen back: it is always ready. */

@@ -5,10 +5,18 @@ export type { TextFace } from './text_measure';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
+/**
+ * Without a document (the build's drawing in Node) or its font loading
+ * interface (a test's document) there is no real layout to match: nothing is
+ * measured, and long words are drawn whole, as the script's first draw draws them.
+ */
+function hasFontLoading(): boolean {
+  return typeof document !== 'undefined' && typeof document.fonts !== 'undefined';
+}
+
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context === undefined) {
-    // Without the font loading interface (a test's document) there is no real layout to match.
-    context = typeof document.fonts === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    context = !hasFontLoading() ? null : document.createElement('canvas').getContext('2d');
   }
   return context;
 }
@@ -41,7 +49,7 @@ function faceKey(face: TextFace): string {
 
 function askFor(face: TextFace): void {
   const key = faceKey(face);
-  if (asked.has(key) || typeof document.fonts === 'undefined') return;
+  if (asked.has(key) || !hasFontLoading()) return;
   asked.add(key);
   document.fonts.load(fontSpec(face, 16)).then(
     () => {
