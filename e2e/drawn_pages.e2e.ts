@@ -51,6 +51,21 @@ describe('pages drawn at build time', () => {
     }
   });
 
+  it.each([
+    ['a drawn page', '/hadith/12'],
+    ['the shell of an address without one', '/donate'],
+  ])('shows %s on the dark ground in the dark scheme before the app draws', async (_name, path) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, colorScheme: 'dark' });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${process.env.E2E_URL}${path}`);
+      const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(ground).toBe(hexToRgb(palettes.dark.page));
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each(['/', '/hadith/5'])('%s is taken over by the script without moving any text, and answers a tap', (path) =>
     withApp(browser, { path }, async ({ page, errors }) => {
       const shift = await page.evaluate(
@@ -251,3 +266,9 @@ describe('the drawn pages and the one-release rule', () => {
     }
   });
 });
+
+/** A palette colour as the browser reports a computed one. */
+function hexToRgb(hex: string): string {
+  const value = parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}

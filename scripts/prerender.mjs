@@ -141,8 +141,9 @@ function shippedDataFile(dist) {
 }
 
 /** One page: the exported page with the drawing in its root and its own head. */
-function composePage(template, { head, css, fonts, html }) {
-  const style = `${fonts}${css}` + `<style>${HOLD_STYLE}</style>` + `<script src="/${RETURNING_SCRIPT}"></script>`;
+function composePage(template, { head, css, fonts, html, schemeStyle }) {
+  const style =
+    `${fonts}${css}` + `<style>${HOLD_STYLE}${schemeStyle}</style>` + `<script src="/${RETURNING_SCRIPT}"></script>`;
   let page = template.replace(/<title>[\s\S]*?<\/title>/, '');
   page = page.replace(/<meta name="description"[^>]*>/, '');
   // A drawn page reads without its script: no notice that it needs one.
@@ -169,6 +170,12 @@ export async function prerender(dist) {
     const shell = join(dist, FILES.shell);
     if (!existsSync(shell)) writeFileSync(shell, readFileSync(join(dist, FILES.page), 'utf8'));
     const template = readFileSync(shell, 'utf8');
+    // In the dark scheme the page is dark before the app draws, drawn page or
+    // shell alike, so a dark phone never flashes white at the start.
+    const schemeStyle = `@media (prefers-color-scheme: dark){html,body{background-color:${drawing.darkPage}}}`;
+    if (!template.includes(schemeStyle)) {
+      writeFileSync(shell, template.replace('</head>', `<style>${schemeStyle}</style></head>`));
+    }
     const toHashed = hashedAssets(dist);
     const pages = hadithPages(site, drawing.hadith, data);
     // Drawn outside a browser, the app's store finds no storage and says so, also
@@ -181,7 +188,7 @@ export async function prerender(dist) {
       const drawn = drawnPages[index];
       const out = join(dist, page.file);
       mkdirSync(dirname(out), { recursive: true });
-      const composed = composePage(template, { head: pageHead(site, page), ...drawn });
+      const composed = composePage(template, { head: pageHead(site, page), ...drawn, schemeStyle });
       writeFileSync(out, toHashed(composed));
     }
     writeReturningScript(dist);

@@ -8,6 +8,7 @@ import { StoredPreferences } from '../platform/preferences_store';
 import { assumeStoredPreferences } from '../providers/stored_preferences';
 import { keepDecodedDataFile } from '../models/hadith_detail';
 import { HADITH_COUNT, hadithLabel, hadithNumberAt, hadithTitleOf } from '../models/hadith_titles';
+import { palettes } from '../theme/colors';
 
 /** What the build writes into one page: the app's markup and the style sheet it needs. */
 interface DrawnPage {
@@ -53,6 +54,8 @@ export function renderPage(pathname: string, dataFile: unknown): DrawnPage {
 // The build script reads the drawing and, from the catalogue, each hadith's number and page title from here.
 (globalThis as { __drawing?: unknown }).__drawing = {
   renderPage,
+  // The page's own ground in the dark scheme, drawn before the app is.
+  darkPage: palettes.dark.page,
   hadith: Array.from({ length: HADITH_COUNT }, (_, index) => {
     const number = hadithNumberAt(index);
     return { number, title: `${hadithLabel(number)}: ${hadithTitleOf(number) ?? ''}` };
