@@ -178,6 +178,31 @@ describe('search over the collection', () => {
     ),
   );
 
+  it("draws keyboard focus as the field's own green border, not the browser's ring, under a title in the pages' face", () =>
+    withApp(browser, { seed: QUIET, path: '/search' }, async ({ page }) => {
+      const field = page.getByTestId('search-field');
+      const look = () =>
+        field.evaluate((node) => {
+          const input = getComputedStyle(node);
+          const box = getComputedStyle(node.parentElement!);
+          return {
+            outline: input.outlineStyle === 'none' || parseFloat(input.outlineWidth) === 0,
+            border: `${box.borderTopWidth} ${box.borderTopColor}`,
+          };
+        });
+      await waitUntil(() => field.evaluate((node) => node === document.activeElement));
+      expect(await look()).toEqual({ outline: true, border: '2px rgb(42, 75, 68)' });
+      await field.blur();
+      await waitUntil(async () => (await look()).border.startsWith('1px'));
+
+      const title = page.getByRole('heading', { name: 'Search', exact: true });
+      const face = await title.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return [style.fontFamily, style.fontWeight, style.fontSize];
+      });
+      expect(face).toEqual([expect.stringMatching(/Poppins/), '600', '15px']);
+    }));
+
   it('opens the first result with Enter', () =>
     withApp(browser, { seed: QUIET, path: '/search?q=pagtantiya' }, async ({ page }) => {
       await row(page, '2:paliwanag').waitFor();

@@ -35,7 +35,10 @@ import { langProps } from '../platform/lang';
 import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
-export const searchPageOptions: StackNavigationOptions = { title: 'Search' };
+export const searchPageOptions: StackNavigationOptions = {
+  title: 'Search',
+  headerTitleStyle: { ...poppins(600), fontSize: 15 },
+};
 
 export const NO_MATCH_TEXT = 'No hadith matches your search.';
 const SEARCH_PLACEHOLDER = 'Search the hadith';
@@ -127,6 +130,7 @@ export function SearchPage({
   usePreparedInIdleTime(index);
   const results = useMemo(() => (index === null ? [] : search(index, query)), [index, query]);
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
 
@@ -143,7 +147,7 @@ export function SearchPage({
 
   return (
     <View style={styles.page}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="search" size={22} color={palette.hint} />
         <TextInput
           ref={input}
@@ -154,6 +158,8 @@ export function SearchPage({
           onChangeText={onQueryChange}
           onSubmitEditing={_openFirst}
           onKeyPress={_onKeyPress}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={palette.hint}
           autoCapitalize="none"
@@ -312,7 +318,19 @@ const makeStyles = themedStyleSheet((palette) => ({
     borderRadius: 10,
     minHeight: 48,
   },
-  input: { ...poppins(400), flex: 1, minWidth: 0, fontSize: 16, color: palette.text, paddingVertical: 10 },
+  // Keyboard focus is drawn by the box itself, in the app's green; one pixel less padding
+  // for the thicker border, so nothing inside moves.
+  fieldFocused: { borderWidth: 2, borderColor: palette.greenControl, paddingLeft: 11 },
+  // The browser's own focus ring would be drawn inside the rounded box.
+  input: {
+    ...poppins(400),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    color: palette.text,
+    paddingVertical: 10,
+    outlineWidth: 0,
+  },
   // 48 square, the touch target of a standard icon button.
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
