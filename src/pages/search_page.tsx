@@ -199,13 +199,17 @@ function ResultList({
 }): React.JSX.Element {
   const count = results.length;
   const styles = useThemedStyles(makeStyles);
+  const renderItem = useCallback(
+    ({ item }: { item: SearchResult }) => <ResultRow result={item} onOpen={onOpenResult} />,
+    [onOpenResult],
+  );
   if (count === 0) return <Text style={styles.notice}>{NO_MATCH_TEXT}</Text>;
   return (
     <FlatList
       testID="search-results"
       data={results}
       keyExtractor={resultKey}
-      renderItem={({ item }) => <ResultRow result={item} onOpen={onOpenResult} />}
+      renderItem={renderItem}
       ListHeaderComponent={
         <Text style={styles.count} aria-live="polite">
           {count === 1 ? '1 result' : `${count} results`}
@@ -213,7 +217,11 @@ function ResultList({
       }
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      // Only the rows near the view are drawn: a keystroke redraws those alone, not every row
+      // the list has drawn while the reader scrolled down a long list.
       initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={3}
       style={styles.list}
       contentContainerStyle={styles.listContent}
     />
@@ -222,6 +230,29 @@ function ResultList({
 
 function resultKey(result: SearchResult): string {
   return `${result.number}:${result.sectionKey}`;
+}
+
+/**
+ * Whether a row would be drawn the same: each keystroke finds its results anew, and a row whose
+ * snippet and match did not change is left as it is.
+ */
+function sameRow(
+  before: { result: SearchResult; onOpen: unknown },
+  after: { result: SearchResult; onOpen: unknown },
+): boolean {
+  const a = before.result;
+  const b = after.result;
+  return (
+    before.onOpen === after.onOpen &&
+    a.number === b.number &&
+    a.sectionKey === b.sectionKey &&
+    a.title === b.title &&
+    a.snippet === b.snippet &&
+    a.snippetMatch.start === b.snippetMatch.start &&
+    a.snippetMatch.end === b.snippetMatch.end &&
+    a.textMatch.start === b.textMatch.start &&
+    a.textMatch.end === b.textMatch.end
+  );
 }
 
 /** One place the query was found: where, and a few words around it with the match marked. */
@@ -271,7 +302,7 @@ const ResultRow = memo(function ResultRow({
       )}
     </Pressable>
   );
-});
+}, sameRow);
 
 function MarkedText({
   testID,
