@@ -136,6 +136,73 @@ describe('search over the collection', () => {
       expect(errors).toEqual([]);
     }));
 
+  // A match late in a long section, at the smallest and largest sizes on a tall and a small phone:
+  // the page scrolls to the match as drawn, not to where the section's characters would place it.
+  it.each([
+    [13, 412, 915, 'pagtantiya', '2:paliwanag'],
+    [50, 412, 915, 'pagtantiya', '2:paliwanag'],
+    [13, 320, 640, 'salapi', '25:paliwanag'],
+    [50, 320, 640, 'salapi', '25:paliwanag'],
+    [50, 412, 915, 'salapi', '25:paliwanag'],
+    [50, 320, 640, 'pagtantiya', '2:paliwanag'],
+  ])('at size %i on %i×%i shows %s (%s) whole, below the app bar', (fontSize, width, height, query, id) =>
+    withApp(
+      browser,
+      { seed: { ...QUIET, fontSize }, viewport: { width, height }, path: `/search?q=${query}` },
+      async ({ page, errors }) => {
+        await row(page, id).click();
+        const match = page.getByTestId('reading-match');
+        await match.waitFor();
+        const placement = () =>
+          match.evaluate((node) => {
+            const view = document.querySelector('[data-testid="reading-content"]')!.getBoundingClientRect();
+            const box = node.getBoundingClientRect();
+            // Nothing drawn over the match's top and bottom edges (the app bar lies over the scroll view's top).
+            const seen = (y: number) => node.contains(document.elementFromPoint(box.left + 2, y));
+            return {
+              inside: box.top >= view.top && box.bottom <= view.bottom,
+              uncovered: seen(box.top + 1) && seen(box.bottom - 1),
+              // How far down the view the match's top sits, as a share of the view.
+              down: (box.top - view.top) / view.height,
+            };
+          });
+        await waitUntil(async () => {
+          const { inside, uncovered } = await placement();
+          return inside && uncovered;
+        });
+        const { down } = await placement();
+        expect(down).toBeGreaterThan(0.1);
+        expect(down).toBeLessThan(0.6);
+        expect(errors).toEqual([]);
+      },
+    ),
+  );
+
+  it("draws keyboard focus as the field's own green border, not the browser's ring, under a title in the pages' face", () =>
+    withApp(browser, { seed: QUIET, path: '/search' }, async ({ page }) => {
+      const field = page.getByTestId('search-field');
+      const look = () =>
+        field.evaluate((node) => {
+          const input = getComputedStyle(node);
+          const box = getComputedStyle(node.parentElement!);
+          return {
+            outline: input.outlineStyle === 'none' || parseFloat(input.outlineWidth) === 0,
+            border: `${box.borderTopWidth} ${box.borderTopColor}`,
+          };
+        });
+      await waitUntil(() => field.evaluate((node) => node === document.activeElement));
+      expect(await look()).toEqual({ outline: true, border: '2px rgb(42, 75, 68)' });
+      await field.blur();
+      await waitUntil(async () => (await look()).border.startsWith('1px'));
+
+      const title = page.getByRole('heading', { name: 'Search', exact: true });
+      const face = await title.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return [style.fontFamily, style.fontWeight, style.fontSize];
+      });
+      expect(face).toEqual([expect.stringMatching(/Poppins/), '600', '15px']);
+    }));
+
   it('opens the first result with Enter', () =>
     withApp(browser, { seed: QUIET, path: '/search?q=pagtantiya' }, async ({ page }) => {
       await row(page, '2:paliwanag').waitFor();

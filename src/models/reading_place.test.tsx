@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forgetParsedDataFile } from './hadith_detail';
 import { loadJson } from '../platform/asset_loader';
@@ -118,6 +118,33 @@ describe('restoring the reading place', () => {
     expect(screen.getByTestId('reading-match')).toHaveTextContent('hinahanap');
     await settle(() => undefined, { runTimersMs: 2000 });
     expect(screen.queryByTestId('reading-match')).toBeNull();
+  });
+
+  // Phones: the mark's own line, as the section's text was laid out, and not the share of its characters.
+  (Platform.OS === 'web' ? it.skip : it)('scrolls the match as laid out a third of the way down the view', async () => {
+    const stack = await renderReadingStack();
+    const start = PALIWANAG.indexOf('hinahanap');
+    await settleTransitions(() =>
+      stack.navigation.push('Reading', {
+        hadithNumber: 2,
+        section: 'paliwanag',
+        matchStart: start,
+        matchEnd: start + 9,
+      }),
+    );
+    await layOut();
+    // The title and its break, then the text with a soft hyphen where a long word was broken;
+    // the match's line lies far lower than its characters' share of the section.
+    const lines = [
+      { text: 'Pangkalahatang Paliwanag\n', y: 0, height: 40 },
+      { text: 'Unang pangungu\u00ADsap. ', y: 40, height: 40 },
+      { text: 'Ang salitang ', y: 80, height: 40 },
+      { text: 'hinahanap ay narito.', y: 520, height: 40 },
+    ];
+    await act(async () => {
+      fireEvent(screen.getByTestId('section-Pangkalahatang Paliwanag'), 'textLayout', { nativeEvent: { lines } });
+    });
+    expect(lastScroll()).toBe(1006 + 520 - 900 / 3);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
+  type TextLayoutEventData,
 } from 'react-native';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
@@ -62,6 +63,36 @@ interface Anchor {
   readonly lead: number;
   /** The section's top stays in view: for a match near the start of its section. */
   readonly keepSectionTop: boolean;
+  /**
+   * The search match is held a third of the way down the view, where it is drawn; the
+   * position is the estimate used until the match has been laid out.
+   */
+  readonly onMatch?: boolean;
+}
+
+/** How many frames in a row the match must stay where it is before the page stops following it. */
+const SETTLE_FRAMES = 10;
+
+/** The match's share of the view above it: about a third down. */
+const MATCH_LEAD = 1 / 3;
+
+const SOFT_HYPHENS = /\u00AD/g;
+
+/**
+ * Where the character `offset` (soft hyphens not counted) lies in a laid-out text,
+ * from the text's top: its line's top and height.
+ */
+export function lineOfCharacter(
+  lines: readonly { readonly text: string; readonly y: number; readonly height: number }[],
+  offset: number,
+): ContentFrame | null {
+  let left = offset;
+  for (const line of lines) {
+    const length = line.text.replace(SOFT_HYPHENS, '').length;
+    if (left < length) return { y: line.y, height: line.height };
+    left -= length;
+  }
+  return null;
 }
 
 export interface SectionPlace {
@@ -69,11 +100,25 @@ export interface SectionPlace {
   readonly onLayout: (event: LayoutChangeEvent) => void;
   /** The stretch of the section's text to mark, for a moment after a search opened it. */
   readonly mark: TextRange | null;
+  /** For the marked stretch's own element, so that the page can find it as drawn. */
+  readonly markRef: (node: unknown) => void;
+  /**
+   * For the section's text block on phones, where the mark's line is found from the
+   * lines laid out; `before` counts the characters drawn ahead of the section's text
+   * in the block (a title and its line break).
+   */
+  readonly onTextLayout: (event: NativeSyntheticEvent<TextLayoutEventData>, before: number) => void;
 }
 
 type SectionPlaces = (section: ReadingSection) => SectionPlace;
 
-const NO_PLACE: SectionPlace = { ref: () => undefined, onLayout: () => undefined, mark: null };
+const NO_PLACE: SectionPlace = {
+  ref: () => undefined,
+  onLayout: () => undefined,
+  mark: null,
+  markRef: () => undefined,
+  onTextLayout: () => undefined,
+};
 const SectionPlaceContext = createContext<SectionPlaces>(() => NO_PLACE);
 
 export interface ReadingPlace {
@@ -129,6 +174,9 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
 
   const scrollRef = useRef<ScrollView | null>(null);
   const nodes = useRef(new Map<ReadingSection, unknown>());
+  // The mark as drawn: its element (measured in the browser) and, on phones, its line in its section.
+  const markNode = useRef<unknown>(null);
+  const markLine = useRef<ContentFrame | null>(null);
   const layouts = useRef(new Map<ReadingSection | 'credits', ContentFrame>());
   const viewHeight = useRef(0);
   const anchor = useRef<Anchor>({ position: TOP_OF_HADITH, lead: 0, keepSectionTop: false });
@@ -152,9 +200,9 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
     if (target === null) return { position: stored ?? TOP_OF_HADITH, lead: 0, keepSectionTop: false };
     if (target === 'top') return { position: TOP_OF_HADITH, lead: 0, keepSectionTop: false };
     const { section, match } = target;
-    // The match a third of the way down the view, as near as the text's length places it.
+    // Until the match is laid out, a third of the way down the view as near as the text's length places it.
     const fraction = match.start / Math.max(1, detail[section].length);
-    return { position: { section, fraction }, lead: 1 / 3, keepSectionTop: true };
+    return { position: { section, fraction }, lead: MATCH_LEAD, keepSectionTop: true, onMatch: true };
   }, [target, stored, detail]);
 
   const scroller = useCallback((): unknown => scrollRef.current?.getScrollableNode?.(), []);
@@ -179,6 +227,46 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
     scrollRef.current?.scrollTo({ y, animated: false });
   }, []);
 
+  /** The top of the marked match in the content, once it is drawn and laid out. */
+  const matchOffset = useCallback(
+    (now: Map<ReadingSection, ContentFrame>): number | null => {
+      if (mark === null) return null;
+      const measured = measureInContent(markNode.current, scroller());
+      if (measured !== null) return measured.y;
+      const section = now.get(mark.section);
+      return section === undefined || markLine.current === null ? null : section.y + markLine.current.y;
+    },
+    [mark, scroller],
+  );
+
+  // In the browser the text goes on settling (its fonts, its long words broken) after the last
+  // layout event: the match is measured again each frame until it stays put.
+  const matchFrame = useRef<{ id: number } | null>(null);
+  const holdAgain = useRef<() => void>(() => undefined);
+  const followMatch = useCallback(
+    (top: number, left: number = SETTLE_FRAMES) => {
+      if (typeof requestAnimationFrame !== 'function') return;
+      if (matchFrame.current !== null) cancelAnimationFrame(matchFrame.current.id);
+      matchFrame.current = null;
+      if (left <= 0) return;
+      const id = requestAnimationFrame(() => {
+        matchFrame.current = null;
+        const now = matchOffset(frames());
+        if (now === null || !anchor.current.onMatch) return;
+        if (now !== top) holdAgain.current();
+        else followMatch(top, left - 1);
+      });
+      matchFrame.current = { id };
+    },
+    [matchOffset, frames],
+  );
+  useEffect(
+    () => () => {
+      if (matchFrame.current !== null) cancelAnimationFrame(matchFrame.current.id);
+    },
+    [],
+  );
+
   const holdPlace = useCallback(() => {
     const held = heldText.current === null ? null : offsetOfText(heldText.current, scroller());
     if (held !== null) {
@@ -186,14 +274,27 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
       return;
     }
     const now = frames();
-    const { position, lead, keepSectionTop } = anchor.current;
+    const { position, lead, keepSectionTop, onMatch } = anchor.current;
+    const matchTop = onMatch ? matchOffset(now) : null;
+    if (matchTop !== null) {
+      const sectionTop = now.get(position.section)?.y ?? 0;
+      // The section's title stays in view above a match near its start, but never pushes the match out.
+      const y = Math.max(0, Math.min(matchTop, Math.max(sectionTop, matchTop - MATCH_LEAD * viewHeight.current)));
+      scrollOwn(y);
+      anchor.current = { position: positionAt(now, y), lead: 0, keepSectionTop: false, onMatch: true };
+      followMatch(matchTop);
+      return;
+    }
     const offset = offsetOf(now, position);
     if (offset === undefined) return;
     const sectionTop = now.get(position.section)?.y ?? 0;
     const below = offset - lead * viewHeight.current;
     const y = Math.max(0, keepSectionTop ? Math.max(sectionTop, below) : below);
     scrollOwn(y);
-  }, [frames, scroller, scrollOwn]);
+  }, [frames, scroller, scrollOwn, matchOffset, followMatch]);
+  useEffect(() => {
+    holdAgain.current = holdPlace;
+  }, [holdPlace]);
 
   const save = useCallback(() => {
     clearTimeout(saveTimer.current);
@@ -206,7 +307,11 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // A covered page (a sheet or a dialog over it) is not scrolled by the reader: its content
       // is laid out again under the cover, and the scrolls that follow are not a new place.
-      if (!focused.current || isOwnScroll(event.nativeEvent, ownScrolls.current)) return;
+      // Nor while the page follows a match still being laid out: the browser moves the view
+      // itself to keep what is in sight where it is as the text above settles.
+      if (!focused.current || matchFrame.current !== null || isOwnScroll(event.nativeEvent, ownScrolls.current)) {
+        return;
+      }
       ownScrolls.current = [];
       readerMoved.current = true;
       heldText.current = textAtTop(scroller());
@@ -257,6 +362,15 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
             holdPlace();
           },
           mark: null,
+          markRef: (node: unknown) => {
+            markNode.current = node;
+            if (node !== null) holdPlace();
+          },
+          onTextLayout: (event: NativeSyntheticEvent<TextLayoutEventData>, before: number) => {
+            if (mark?.section !== section) return;
+            markLine.current = lineOfCharacter(event.nativeEvent.lines, before + mark.match.start);
+            holdPlace();
+          },
         };
         cache.set(section, place);
       }
@@ -285,9 +399,18 @@ export function useReadingPlace(detail: HadithDetail): ReadingPlace {
 
   useEffect(() => {
     if (mark === null) return undefined;
-    const timer = setTimeout(() => setMark(null), MATCH_MARK_MS);
+    const timer = setTimeout(() => {
+      // The mark goes; the text it was in is held where it is now, as if the reader had scrolled there.
+      if (anchor.current.onMatch) {
+        anchor.current = { ...anchor.current, onMatch: false };
+        heldText.current = textAtTop(scroller());
+      }
+      markNode.current = null;
+      markLine.current = null;
+      setMark(null);
+    }, MATCH_MARK_MS);
     return () => clearTimeout(timer);
-  }, [mark]);
+  }, [mark, scroller]);
 
   // Left (another page over it, or closed) or hidden (the app in the background, the tab hidden): saved now.
   useEffect(() => {
@@ -324,21 +447,24 @@ export function useSectionPlace(title: string): SectionPlace {
  */
 export function markedText(
   text: string,
-  mark: TextRange | null,
+  place: Pick<SectionPlace, 'mark' | 'markRef'>,
   format: (part: string) => string = (part) => part,
 ): React.ReactNode {
+  const { mark } = place;
   if (mark === null) return format(text);
   return [
     format(text.slice(0, mark.start)),
-    <MatchMark key="match">{format(text.slice(mark.start, mark.end))}</MatchMark>,
+    <MatchMark key="match" markRef={place.markRef}>
+      {format(text.slice(mark.start, mark.end))}
+    </MatchMark>,
     format(text.slice(mark.end)),
   ];
 }
 
-function MatchMark({ children }: { children: string }): React.JSX.Element {
+function MatchMark({ children, markRef }: { children: string; markRef: (node: unknown) => void }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Text testID="reading-match" style={styles.match}>
+    <Text ref={markRef} testID="reading-match" style={styles.match}>
       {children}
     </Text>
   );

@@ -288,9 +288,10 @@ const ArabicText = React.memo(function ArabicText({
       selectable
       {...langProps('ar')}
       onLayout={place.onLayout}
+      onTextLayout={place.mark === null ? undefined : (event) => place.onTextLayout(event, 0)}
       style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }]}
     >
-      {markedText(text, place.mark)}
+      {markedText(text, place)}
     </Text>
   );
 });
@@ -331,13 +332,15 @@ const HadithSection = React.memo(function HadithSection({
         lines.onLayout(event);
         place.onLayout(event);
       }}
+      // The title and its line break come before the text in the block.
+      onTextLayout={place.mark === null ? undefined : (event) => place.onTextLayout(event, title.length + 1)}
       style={styles.section}
     >
       <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
         {`${lines.breakLongWords(title, 700)}\n`}
       </Text>
       <Text style={[styles.sectionText, { fontSize }]}>
-        {markedText(text, place.mark, (part) => lines.breakLongWords(part, 400, { transliteration }))}
+        {markedText(text, place, (part) => lines.breakLongWords(part, 400, { transliteration }))}
       </Text>
     </Text>
   );

@@ -35,7 +35,10 @@ import { langProps } from '../platform/lang';
 import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
 import { BREAK_LONG_WORDS } from '../theme/text_wrap';
 
-export const searchPageOptions: StackNavigationOptions = { title: 'Search' };
+export const searchPageOptions: StackNavigationOptions = {
+  title: 'Search',
+  headerTitleStyle: { ...poppins(600), fontSize: 15 },
+};
 
 export const NO_MATCH_TEXT = 'No hadith matches your search.';
 const SEARCH_PLACEHOLDER = 'Search the hadith';
@@ -127,6 +130,7 @@ export function SearchPage({
   usePreparedInIdleTime(index);
   const results = useMemo(() => (index === null ? [] : search(index, query)), [index, query]);
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
 
@@ -143,7 +147,7 @@ export function SearchPage({
 
   return (
     <View style={styles.page}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="search" size={22} color={palette.hint} />
         <TextInput
           ref={input}
@@ -154,6 +158,8 @@ export function SearchPage({
           onChangeText={onQueryChange}
           onSubmitEditing={_openFirst}
           onKeyPress={_onKeyPress}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={palette.hint}
           autoCapitalize="none"
@@ -193,13 +199,17 @@ function ResultList({
 }): React.JSX.Element {
   const count = results.length;
   const styles = useThemedStyles(makeStyles);
+  const renderItem = useCallback(
+    ({ item }: { item: SearchResult }) => <ResultRow result={item} onOpen={onOpenResult} />,
+    [onOpenResult],
+  );
   if (count === 0) return <Text style={styles.notice}>{NO_MATCH_TEXT}</Text>;
   return (
     <FlatList
       testID="search-results"
       data={results}
       keyExtractor={resultKey}
-      renderItem={({ item }) => <ResultRow result={item} onOpen={onOpenResult} />}
+      renderItem={renderItem}
       ListHeaderComponent={
         <Text style={styles.count} aria-live="polite">
           {count === 1 ? '1 result' : `${count} results`}
@@ -207,7 +217,11 @@ function ResultList({
       }
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      // Only the rows near the view are drawn: a keystroke redraws those alone, not every row
+      // the list has drawn while the reader scrolled down a long list.
       initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={3}
       style={styles.list}
       contentContainerStyle={styles.listContent}
     />
@@ -216,6 +230,29 @@ function ResultList({
 
 function resultKey(result: SearchResult): string {
   return `${result.number}:${result.sectionKey}`;
+}
+
+/**
+ * Whether a row would be drawn the same: each keystroke finds its results anew, and a row whose
+ * snippet and match did not change is left as it is.
+ */
+function sameRow(
+  before: { result: SearchResult; onOpen: unknown },
+  after: { result: SearchResult; onOpen: unknown },
+): boolean {
+  const a = before.result;
+  const b = after.result;
+  return (
+    before.onOpen === after.onOpen &&
+    a.number === b.number &&
+    a.sectionKey === b.sectionKey &&
+    a.title === b.title &&
+    a.snippet === b.snippet &&
+    a.snippetMatch.start === b.snippetMatch.start &&
+    a.snippetMatch.end === b.snippetMatch.end &&
+    a.textMatch.start === b.textMatch.start &&
+    a.textMatch.end === b.textMatch.end
+  );
 }
 
 /** One place the query was found: where, and a few words around it with the match marked. */
@@ -265,7 +302,7 @@ const ResultRow = memo(function ResultRow({
       )}
     </Pressable>
   );
-});
+}, sameRow);
 
 function MarkedText({
   testID,
@@ -312,7 +349,19 @@ const makeStyles = themedStyleSheet((palette) => ({
     borderRadius: 10,
     minHeight: 48,
   },
-  input: { ...poppins(400), flex: 1, minWidth: 0, fontSize: 16, color: palette.text, paddingVertical: 10 },
+  // Keyboard focus is drawn by the box itself, in the app's green; one pixel less padding
+  // for the thicker border, so nothing inside moves.
+  fieldFocused: { borderWidth: 2, borderColor: palette.greenControl, paddingLeft: 11 },
+  // The browser's own focus ring would be drawn inside the rounded box.
+  input: {
+    ...poppins(400),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    color: palette.text,
+    paddingVertical: 10,
+    outlineWidth: 0,
+  },
   // 48 square, the touch target of a standard icon button.
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
