@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Appearance, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { currentColorScheme, subscribeToColorScheme } from '../platform/color_scheme';
 import { palettes, type Palette, type SchemeName } from './colors';
 
 // The scheme follows the system's setting on every platform: React Native's
@@ -11,17 +12,8 @@ import { palettes, type Palette, type SchemeName } from './colors';
 // render, so a reader drawn again while the change is being announced (a card
 // under its memoised parent) missed it and kept the old colours.
 
-function subscribe(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
-}
-
-function currentScheme(): SchemeName {
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
-}
-
 export function useSchemeName(): SchemeName {
-  return useSyncExternalStore(subscribe, currentScheme, currentScheme);
+  return useSyncExternalStore(subscribeToColorScheme, currentColorScheme, currentColorScheme);
 }
 
 /** The palette of the current scheme. */
