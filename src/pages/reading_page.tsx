@@ -13,9 +13,9 @@ import { ShareButton } from '../models/share_button';
 import { showSnackBar } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { runDetached } from '../platform/log';
-import { kufi, poppins } from '../platform/fonts';
+import { poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
-import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { ARABIC_BLOCK, BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
 import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
@@ -383,15 +383,7 @@ const makeStyles = themedStyleSheet((palette) => ({
   // The column aligns its children to the start edge; each text still takes the
   // column's whole width, so that its lines wrap at the column's edge (in the
   // browser a text aligned to the start is otherwise as wide as its longest word).
-  arabic: {
-    ...kufi(),
-    ...BREAK_LONG_WORDS,
-    alignSelf: 'stretch',
-    color: palette.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    marginBottom: 15,
-  },
+  arabic: { ...ARABIC_BLOCK, color: palette.text, marginBottom: 15 },
   section: { ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text, marginBottom: 25 },
   sectionTitle: { ...poppins(700), color: palette.text },
   sectionText: { ...poppins(400), color: palette.text },

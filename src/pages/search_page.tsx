@@ -30,10 +30,10 @@ import {
 } from '../models/search_index';
 import { useTranslationFontSize } from '../providers/font_size_provider';
 import { reportError, runDetached } from '../platform/log';
-import { kufi, poppins } from '../platform/fonts';
+import { poppins } from '../platform/fonts';
 import { langProps } from '../platform/lang';
 import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
-import { BREAK_LONG_WORDS } from '../theme/text_wrap';
+import { ARABIC_BLOCK, BREAK_LONG_WORDS } from '../theme/text_wrap';
 
 export const searchPageOptions: StackNavigationOptions = {
   title: 'Search',
@@ -382,14 +382,7 @@ const makeStyles = themedStyleSheet((palette) => ({
   sectionLabel: { ...poppins(400), ...BREAK_LONG_WORDS, flexShrink: 1, fontSize: 13, color: palette.label },
   title: { ...poppins(600), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text },
   snippet: { ...poppins(400), ...BREAK_LONG_WORDS, alignSelf: 'stretch', color: palette.text },
-  arabicSnippet: {
-    ...kufi(),
-    ...BREAK_LONG_WORDS,
-    alignSelf: 'stretch',
-    color: palette.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  arabicSnippet: { ...ARABIC_BLOCK, color: palette.text },
   markedLatin: { ...poppins(700), backgroundColor: palette.matchMark },
   // Only the tint: a bolder face for part of a word would break the joining
   // of the Arabic letters at the edges of the match.
