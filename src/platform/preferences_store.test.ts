@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PreferencesStore, PreferenceTypeError, StoredPreferences } from './preferences_store';
 import { KEY_PREFIX } from './preference_keys';
-import { faultyBackend, freshStore, restart, stored } from '../test_support/store';
+import { faultyBackend, failsFirstRead, freshStore, restart, stored } from '../test_support/store';
 
 beforeEach(async () => {
   await freshStore();
@@ -65,15 +65,7 @@ describe('PreferencesStore.instance', () => {
 
   it('reads again on the next call after a read that failed', async () => {
     await AsyncStorage.setItem(`${KEY_PREFIX}fontSize`, '20');
-    let attempts = 0;
-    restart(
-      faultyBackend({
-        getAllKeys: () => {
-          attempts += 1;
-          return attempts === 1 ? Promise.reject(new Error('busy')) : AsyncStorage.getAllKeys();
-        },
-      }),
-    );
+    restart(failsFirstRead());
     await expect(PreferencesStore.instance()).rejects.toThrow('busy');
     expect((await PreferencesStore.instance()).readDouble('fontSize')).toBe(20);
   });

@@ -8,7 +8,7 @@ import { LOAD_RETRY_DELAYS_MS, UNREADABLE_NOTICE, UNSAVED_NOTICE } from './store
 import * as snackBar from '../navigation/snack_bar';
 import { KEY_PREFIX } from '../platform/preference_keys';
 import type { KeyValueBackend } from '../platform/preferences_store';
-import { faultyBackend, flush, freshStore, restart, stored } from '../test_support/store';
+import { faultyBackend, failsFirstRead, flush, freshStore, restart, stored } from '../test_support/store';
 import { settle } from '../test_support/async';
 import { renderApp } from '../test_support/app';
 import { styleOf } from '../test_support/style';
@@ -203,15 +203,7 @@ describe('a device store that cannot be read', () => {
   it('takes the stored values when a read that failed once works on the retry', async () => {
     jest.useFakeTimers();
     await freshStore({ fontSize: 20, "ang bid'ah": true, isFirstOpen: false });
-    let attempts = 0;
-    restart(
-      faultyBackend({
-        getAllKeys: () => {
-          attempts += 1;
-          return attempts === 1 ? Promise.reject(new Error('busy')) : AsyncStorage.getAllKeys();
-        },
-      }),
-    );
+    restart(failsFirstRead());
     await start();
     expect(seen.size).toBe(13);
     await settle(undefined, { runTimersMs: LOAD_RETRY_DELAYS_MS[0] });
@@ -222,15 +214,7 @@ describe('a device store that cannot be read', () => {
   it('keeps what the reader changed before the retry, and takes the rest from the store', async () => {
     jest.useFakeTimers();
     await freshStore({ fontSize: 20, "ang bid'ah": true, 'huwag kang magalit': true });
-    let attempts = 0;
-    restart(
-      faultyBackend({
-        getAllKeys: () => {
-          attempts += 1;
-          return attempts === 1 ? Promise.reject(new Error('busy')) : AsyncStorage.getAllKeys();
-        },
-      }),
-    );
+    restart(failsFirstRead());
     await start();
     await act(async () => {
       seen.updateTranslationFontSize(30);

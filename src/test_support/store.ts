@@ -35,6 +35,17 @@ export function faultyBackend(overrides: Partial<KeyValueBackend>): KeyValueBack
   };
 }
 
+/** The device store as usual, except that its first listing of keys fails ("busy"): a store slow to come up. */
+export function failsFirstRead(): KeyValueBackend {
+  let attempts = 0;
+  return faultyBackend({
+    getAllKeys: () => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new Error('busy')) : AsyncStorage.getAllKeys();
+    },
+  });
+}
+
 /**
  * Lets every queued promise continuation run, however long its chain: the next
  * turn of the real event loop comes after all of them. Work held by a timer
