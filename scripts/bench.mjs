@@ -4,9 +4,9 @@
 // network, a reload offline through the worker against a warm online start,
 // the bytes shipped, and the reading page's open, font-size step and heap.
 //
-//   npm run bench             10 runs of each figure, budget enforced
-//   npm run bench -- --quick  2 runs, budget printed but not enforced (CI)
-//   --skip-build reuses dist/; --cold-only and --step-only measure just those figures
+//   npm run bench             10 runs of each figure (20 pairs of each start-up ratio), budget enforced
+//   npm run bench -- --quick  2 runs (4 pairs), budget printed but not enforced (CI)
+//   --skip-build reuses dist/; --cold-only (every start-up figure) and --step-only measure just those figures
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,25 +14,36 @@ import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import benchStats from './bench_stats.cjs';
 import harness from './web_harness.cjs';
 
 const { CHROMIUM_ARGS, findChromium, serveDirectory } = harness;
+const { pairedRatios, stats } = benchStats;
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 /** The prefix of the app's stored keys, from the one file that holds it. */
 const KEY_PREFIX = JSON.parse(readFileSync(join(root, 'src', 'platform', 'preference_keys.json'), 'utf8')).keyPrefix;
 const quick = process.argv.includes('--quick');
-// --cold-only: just the cold-start figures, for trying a start-up change quickly.
+// --cold-only: just the start-up figures, for trying a start-up change quickly.
 const coldOnly = process.argv.includes('--cold-only');
 // --step-only: just the font-size step figures, for trying a change to the reading page quickly.
 const stepOnly = process.argv.includes('--step-only');
 const RUNS = quick ? 2 : 10;
+// The fast-network start-up ratios are each read from this many pairs of runs.
+const PAIRS = quick ? 4 : 20;
 const BUDGET = {
   jsGzipKB: 400,
-  // Against the page-stack reference app, which alone starts in about twice the bare app's time.
-  coldStartRatio: 1.25,
-  slowFirstTitleMs: 2500,
-  slowFirstTitleRatio: 2,
+  // The slow network's figures against the bare app's first paint there: a
+  // drawn page and one font need far less than the bare app's script.
+  slowFirstTitleRatio: 0.7,
+  slowArabicRatio: 0.8,
+  slowFirstTapMs: 2500,
+  // On this machine's own network, medians of the ratios of pairs of runs: the
+  // first title against the bare app's, and the app live (its first tap
+  // answered) against the page-stack reference app's first paint, which alone
+  // takes about twice the bare app's time.
+  fastFirstTitleRatio: 1,
+  fastLiveRatio: 1.25,
   fontsAndImagesKB: 350,
   offlineReloadRatio: 1.2,
   openP95Ms: 100,
@@ -44,6 +55,18 @@ const BUDGET = {
 };
 
 const STEP_SLOWDOWN = 4;
+
+// The hadith a shared link opens in the start-up figures, and its Arabic text.
+const SHARED_HADITH = 12;
+const ARABIC = '[data-testid="reading-arabic"]';
+// The card that the first-tap figures tap, and where it leads.
+const TAPPED_TITLE = '[data-testid="hadith-card-title-0"]';
+const TAPPED_PATH = '/hadith/1';
+// How often the card is tapped until a tap is answered. On the slow network
+// every 50 ms; on this machine's network, where the whole start is a few
+// hundred ms, every 10 ms, so that the step does not decide the figure.
+const SLOW_TAP_INTERVAL_MS = 50;
+const FAST_TAP_INTERVAL_MS = 10;
 
 // A slow phone network, as chromium's network emulation has it; the cache is off.
 const SLOW_NETWORK = {
@@ -161,19 +184,31 @@ async function newPage(seed, contextOptions = {}) {
         for (const [k, v] of Object.entries(seed)) localStorage.setItem(prefix + k, JSON.stringify(v));
         sessionStorage.setItem('__seeded', '1');
       }
-      // The first frame that shows the first home card's title (or the bare app's text),
-      // laid out and in its own font: a text whose font is still loading is not yet drawn.
-      window.__firstPaint = new Promise((resolve) => {
-        const check = () => {
-          const target = document.querySelector('[data-testid="hadith-card-title-0"],[data-testid="bare-text"]');
-          if (target && target.getBoundingClientRect().height > 0 && document.fonts.check(getComputedStyle(target).font)) {
-            resolve(performance.now());
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        requestAnimationFrame(check);
-      });
+      // The first frame that shows the selector's node laid out, visible (a drawn page held
+      // hidden until the app draws is not painted for the reader) and in its own
+      // font: a text whose font is still loading is not yet drawn either. With
+      // a path, only on that address.
+      window.__paintOf = (selector, path) =>
+        new Promise((resolve) => {
+          const check = () => {
+            const target = path === undefined || location.pathname === path ? document.querySelector(selector) : null;
+            if (
+              target &&
+              target.getBoundingClientRect().height > 0 &&
+              target.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+              document.fonts.check(getComputedStyle(target).font, target.textContent.slice(0, 40) || ' ')
+            ) {
+              resolve(performance.now());
+            } else {
+              requestAnimationFrame(check);
+            }
+          };
+          requestAnimationFrame(check);
+        });
+      // The first home card's title, or the bare app's text.
+      window.__firstPaint = window.__paintOf('[data-testid="hadith-card-title-0"],[data-testid="bare-text"]');
+      // On a hadith's own address, its Arabic text.
+      if (location.pathname.startsWith('/hadith/')) window.__arabicPaint = window.__paintOf(${JSON.stringify(ARABIC)});
     })();
   `);
   const page = await context.newPage();
@@ -219,58 +254,148 @@ function titles() {
   return [...source.matchAll(/^ {2}(['"])(.*)\1,$/gm)].map((match) => match[2].replace(/\\'/g, "'"));
 }
 
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return { min: sorted[0], median: at(0.5), p95: at(0.95), n: sorted.length };
+/** The first title (or the bare app's text) painted. */
+const firstTitle = (page) => page.evaluate(() => window.__firstPaint);
+
+/** The Arabic text of a hadith opened at its own address painted. */
+const arabicText = (page) => page.evaluate(() => window.__arabicPaint);
+
+/**
+ * The first tap that the app answers, from navigation start: hadith 1's card
+ * is tapped (real mouse input, as a finger's) from the moment it is laid out,
+ * every `interval` ms, until a tap changes the address; the figure is the
+ * frame where the reading page has its Arabic text painted. A tap on the drawn
+ * page before the script has run is not answered (the card is a button with
+ * nothing behind it yet), so the figure is when the app is live, not when the
+ * page is drawn. The page is kept: a full page load would end the evaluation.
+ */
+function firstTapAnswered(interval) {
+  return async (page) => {
+    await page.waitForFunction(
+      (title) => document.querySelector(title)?.getBoundingClientRect().height > 0,
+      TAPPED_TITLE,
+      {
+        polling: 'raf',
+        timeout: 60000,
+      },
+    );
+    const point = await page.evaluate(
+      ({ title, arabic, path }) => {
+        window.__taps = [];
+        document.addEventListener('pointerdown', () => window.__taps.push(performance.now()), { capture: true });
+        window.__readingShown = window.__paintOf(arabic, path);
+        const box = document.querySelector(title).getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      },
+      { title: TAPPED_TITLE, arabic: ARABIC, path: TAPPED_PATH },
+    );
+    for (;;) {
+      await page.mouse.click(point.x, point.y);
+      const answered = await page
+        .waitForFunction((path) => location.pathname === path, TAPPED_PATH, { timeout: interval })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (answered) break;
+    }
+    const { shown, taps } = await page.evaluate(async () => ({
+      shown: await window.__readingShown,
+      taps: window.__taps,
+    }));
+    // The tap that was answered is the last one: the taps stop when the address changes.
+    return { at: shown, tapAt: taps[taps.length - 1], taps: taps.length };
+  };
 }
 
 /**
- * Cold starts of several apps, taken in turn (one of each per round), so that
- * a change in the machine's load falls on all of them alike.
+ * One start in a fresh context (an empty cache), on `network` if given, with
+ * the bytes that had arrived by the time `measure` gives (`at`, ms from
+ * navigation start). The page is left as soon as that is measured.
  */
-async function coldStarts(targets) {
-  const times = targets.map(() => []);
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const [k, { url, seed }] of targets.entries()) {
-      const { context, page } = await newPage(seed);
-      await page.goto(url);
-      times[k].push(await page.evaluate(() => window.__firstPaint));
-      await context.close();
-    }
+async function startRun({ url, seed, measure }, network) {
+  const { context, page } = await newPage(seed);
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', network);
   }
-  return times.map(stats);
+  // Not waiting for the load event: on the slow network it comes after the script has run.
+  await page.goto(url, { waitUntil: 'commit' });
+  const { at, ...more } = await measure(page).then((value) => (typeof value === 'number' ? { at: value } : value));
+  const fetched = await page.evaluate((until) => {
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    return entries.filter((e) => e.responseEnd <= until).reduce((sum, e) => sum + e.transferSize, 0);
+  }, at);
+  await context.close();
+  return { at, fetchedKB: fetched / 1024, ...more };
 }
 
 /**
- * Cold starts on the slow network with an empty cache, taken in turn as above,
- * each with the bytes that had arrived when the first title was painted.
+ * Starts of several targets, taken in turn (one of each per round), so that a
+ * change in the machine's load falls on all of them alike. Gives each
+ * target's runs.
  */
-async function slowColdStarts(targets) {
-  const times = targets.map(() => []);
-  const bytes = targets.map(() => []);
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const [k, { url }] of targets.entries()) {
-      const { context, page } = await newPage({ isFirstOpen: false });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-      await page.goto(url);
-      const { paint, fetched } = await page.evaluate(async () => {
-        const at = await window.__firstPaint;
-        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-        return {
-          paint: at,
-          fetched: entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + e.transferSize, 0),
-        };
-      });
-      times[k].push(paint);
-      bytes[k].push(fetched / 1024);
-      await context.close();
-    }
+async function startsInTurn(targets, rounds, network) {
+  const runs = targets.map(() => []);
+  for (let i = 0; i < rounds; i += 1) {
+    for (const [k, target] of targets.entries()) runs[k].push(await startRun(target, network));
   }
-  return times.map((t, k) => ({ ...stats(t), fetchedKB: stats(bytes[k]).median }));
+  return runs;
+}
+
+/** The times of a target's runs, with the median of the bytes fetched before them. */
+function summary(runs) {
+  return { ...stats(runs.map((run) => run.at)), fetchedKB: stats(runs.map((run) => run.fetchedKB)).median };
+}
+
+/**
+ * Everything about starting: cold starts on this machine's network (the
+ * table's rows, for information), the slow network's first title, shared
+ * link and first tap against the bare app there, and on this machine's
+ * network the first title and the app live, each read from pairs of runs.
+ */
+async function startupFigures(urls) {
+  const appHome = { url: urls.app, measure: firstTitle };
+  const bareHome = { url: urls.bare, measure: firstTitle };
+  const stackHome = { url: urls.stack, measure: firstTitle };
+  // A shared link's new reader has nothing stored: the drawn page is what they see.
+  const sharedLink = { url: new URL(`/hadith/${SHARED_HADITH}`, urls.app).href, measure: arabicText };
+  // The card is tapped by a reader who has seen the first-start notice already;
+  // a first visit's notice would take the tap. The stored value holds the drawn
+  // page hidden until the app draws, which is when the app is live either way.
+  const tapper = (interval) => ({ url: urls.app, seed: { isFirstOpen: false }, measure: firstTapAnswered(interval) });
+
+  const cold = (await startsInTurn([appHome, { ...appHome, seed: seededStore }, bareHome, stackHome], RUNS)).map(
+    summary,
+  );
+  const slow = (
+    await startsInTurn([appHome, sharedLink, tapper(SLOW_TAP_INTERVAL_MS), bareHome, stackHome], RUNS, SLOW_NETWORK)
+  ).map((runs) => ({ ...summary(runs), runs }));
+  // Pairs: the app, then its reference, one pair of each kind per round.
+  const [fastApp, fastBare, fastLive, fastStack] = await startsInTurn(
+    [appHome, bareHome, tapper(FAST_TAP_INTERVAL_MS), stackHome],
+    PAIRS,
+  );
+  const times = (runs) => runs.map((run) => run.at);
+  return {
+    coldEmpty: cold[0],
+    coldSeeded: cold[1],
+    coldBare: cold[2],
+    coldStack: cold[3],
+    slowApp: slow[0],
+    slowShared: slow[1],
+    slowTap: { ...slow[2], tapAt: stats(slow[2].runs.map((run) => run.tapAt)).median },
+    slowBare: slow[3],
+    slowStack: slow[4],
+    fastApp: stats(times(fastApp)),
+    fastBare: stats(times(fastBare)),
+    fastLive: stats(times(fastLive)),
+    fastStack: stats(times(fastStack)),
+    fastFirstTitle: pairedRatios(times(fastApp), times(fastBare)),
+    fastLiveRatio: pairedRatios(times(fastLive), times(fastStack)),
+  };
 }
 
 /**
@@ -548,6 +673,7 @@ const appDist =
 const app = await serveDirectory(appDist);
 const longest = longestHadith();
 const ms = (v) => `${v.toFixed(1)} ms`;
+const kb = (v) => `${v.toFixed(1)} KB`;
 const stepFigures = async () => ({
   fontStep: stats(await fontSteps(app.url, longest)),
   fontStepSlow: stats(await fontSteps(app.url, longest, STEP_SLOWDOWN)),
@@ -584,41 +710,111 @@ const bare = await serveDirectory(referenceDists.bare);
 const stack = await serveDirectory(referenceDists.stack);
 
 const allTitles = titles();
-const seeded = { isFirstOpen: false, fontSize: 20 };
-for (const title of allTitles.slice(0, 10)) seeded[title.toLowerCase().trim()] = true;
+const seededStore = { isFirstOpen: false, fontSize: 20 };
+for (const title of allTitles.slice(0, 10)) seededStore[title.toLowerCase().trim()] = true;
 
 function closeAll() {
   for (const { server } of [app, bare, stack]) server.close();
   return browser.close();
 }
 
-if (coldOnly) {
-  const [empty, base, floor] = await coldStarts([{ url: app.url }, { url: bare.url }, { url: stack.url }]);
-  console.log(
-    `cold start median ${empty.median.toFixed(1)} ms (p95 ${empty.p95.toFixed(1)}); ` +
-      `bare ${base.median.toFixed(1)} ms: ${(empty.median / base.median).toFixed(2)}x; ` +
-      `bare with the page stack ${floor.median.toFixed(1)} ms: ${(empty.median / floor.median).toFixed(2)}x`,
-  );
-  await closeAll();
-  process.exit(0);
+const ratioOf = (s, base) => (base ? `${(s.median / base.median).toFixed(2)}x` : '');
+
+function printTable(rows) {
+  console.log('| figure | min | median | p95 | bare median | ratio | ratio to the page-stack app |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const [name, s, base, floor] of rows) {
+    console.log(
+      `| ${name} | ${ms(s.min)} | ${ms(s.median)} | ${ms(s.p95)} | ${base ? ms(base.median) : ''} | ${ratioOf(s, base)} | ${ratioOf(s, floor)} |`,
+    );
+  }
 }
 
-const [coldEmpty, coldSeeded, coldBare, coldStack] = await coldStarts([
-  { url: app.url },
-  { url: app.url, seed: seeded },
-  { url: bare.url },
-  { url: stack.url },
-]);
-const [slowApp, slowBare, slowStack] = await slowColdStarts([{ url: app.url }, { url: bare.url }, { url: stack.url }]);
+function startupRows(f) {
+  return [
+    ['cold start, empty store', f.coldEmpty, f.coldBare, f.coldStack],
+    ['cold start, font size + 10 bookmarks', f.coldSeeded, f.coldBare, f.coldStack],
+    ['cold start, bare app with the page stack', f.coldStack, f.coldBare],
+    ['slow network: first title painted, empty cache', f.slowApp, f.slowBare, f.slowStack],
+    [`slow network: /hadith/${SHARED_HADITH} opened, its Arabic painted`, f.slowShared, f.slowBare, f.slowStack],
+    ['slow network: first tap answered, reading page painted', f.slowTap, f.slowBare, f.slowStack],
+    ['slow network: bare app with the page stack', f.slowStack, f.slowBare],
+    [`fast network: first title painted (${f.fastApp.n} pairs)`, f.fastApp, f.fastBare, f.fastStack],
+    ['fast network: first tap answered, reading page painted', f.fastLive, f.fastBare, f.fastStack],
+    ['fast network: bare app with the page stack', f.fastStack, f.fastBare],
+  ];
+}
+
+function printStartupNotes(f) {
+  console.log(
+    `\nFetched before it was painted on the slow network (median): first title ${kb(f.slowApp.fetchedKB)}, ` +
+      `/hadith/${SHARED_HADITH}'s Arabic ${kb(f.slowShared.fetchedKB)}, the reading page after the first tap ` +
+      `${kb(f.slowTap.fetchedKB)}; bare ${kb(f.slowBare.fetchedKB)}, bare with the page stack ${kb(f.slowStack.fetchedKB)}`,
+  );
+  console.log(
+    `Slow network: the tap that was answered came at ${ms(f.slowTap.tapAt)} (median), ` +
+      `after ${f.slowTap.runs.map((run) => run.taps - 1).join(', ')} unanswered taps`,
+  );
+  const spread = (r) =>
+    `median ${r.median.toFixed(2)}x; min ${r.min.toFixed(2)}, p5 ${r.p5.toFixed(2)}, ` +
+    `quartiles ${r.q1.toFixed(2)} to ${r.q3.toFixed(2)}, p95 ${r.p95.toFixed(2)}, max ${r.max.toFixed(2)}`;
+  console.log(`\nRatios of ${f.fastFirstTitle.n} pairs on the fast network, each run beside the next:`);
+  console.log(`  first title to the bare app's: ${spread(f.fastFirstTitle)}`);
+  console.log(`  app live (first tap answered) to the page-stack app's first paint: ${spread(f.fastLiveRatio)}`);
+}
+
+function startupChecks(f) {
+  return [
+    [
+      'slow network first title, to the bare app',
+      f.slowApp.median <= BUDGET.slowFirstTitleRatio * f.slowBare.median,
+      `${ms(f.slowApp.median)} <= ${BUDGET.slowFirstTitleRatio} x ${ms(f.slowBare.median)} ` +
+        `(${(f.slowApp.median / f.slowBare.median).toFixed(2)}x)`,
+    ],
+    [
+      `slow network /hadith/${SHARED_HADITH} Arabic painted, to the bare app's first paint`,
+      f.slowShared.median <= BUDGET.slowArabicRatio * f.slowBare.median,
+      `${ms(f.slowShared.median)} <= ${BUDGET.slowArabicRatio} x ${ms(f.slowBare.median)} ` +
+        `(${(f.slowShared.median / f.slowBare.median).toFixed(2)}x)`,
+    ],
+    [
+      'slow network first tap answered, median',
+      f.slowTap.median <= BUDGET.slowFirstTapMs,
+      `${ms(f.slowTap.median)} <= ${BUDGET.slowFirstTapMs} ms`,
+    ],
+    [
+      'fast network first title, median of the ratios to the bare app',
+      f.fastFirstTitle.median <= BUDGET.fastFirstTitleRatio,
+      `${f.fastFirstTitle.median.toFixed(2)}x <= ${BUDGET.fastFirstTitleRatio}x (${f.fastFirstTitle.n} pairs)`,
+    ],
+    [
+      'fast network app live, median of the ratios to the page-stack app',
+      f.fastLiveRatio.median <= BUDGET.fastLiveRatio,
+      `${f.fastLiveRatio.median.toFixed(2)}x <= ${BUDGET.fastLiveRatio}x (${f.fastLiveRatio.n} pairs)`,
+    ],
+  ];
+}
+
+function printChecks(checks) {
+  console.log('\nBudget:');
+  for (const [name, ok, detail] of checks) console.log(`  ${ok ? 'ok  ' : 'MISS'} ${name}: ${detail}`);
+}
+
+const startup = await startupFigures({ app: app.url, bare: bare.url, stack: stack.url });
+console.log(`\nRuns per figure: ${RUNS}, pairs per ratio: ${PAIRS}${quick ? ' (quick)' : ''}\n`);
+
+if (coldOnly) {
+  printTable(startupRows(startup));
+  printStartupNotes(startup);
+  const checks = startupChecks(startup);
+  printChecks(checks);
+  await closeAll();
+  process.exit(!quick && checks.some(([, ok]) => !ok) ? 1 : 0);
+}
+
 const { warm, fromWorker } = await warmStarts(app.url);
 const figures = {
-  coldEmpty,
-  coldSeeded,
-  coldBare,
-  coldStack,
-  slowApp,
-  slowBare,
-  slowStack,
+  ...startup,
   warm,
   fromWorker,
   open: stats(await opens(app.url, longest)),
@@ -632,12 +828,8 @@ const appSizes = sizes(appDist);
 const bareSizes = sizes(referenceDists.bare);
 const stackSizes = sizes(referenceDists.stack);
 
-const rows = [
-  ['cold start, empty store', figures.coldEmpty, figures.coldBare, figures.coldStack],
-  ['cold start, font size + 10 bookmarks', figures.coldSeeded, figures.coldBare, figures.coldStack],
-  ['cold start, bare app with the page stack', figures.coldStack, figures.coldBare],
-  ['slow network: first title painted, empty cache', figures.slowApp, figures.slowBare, figures.slowStack],
-  ['slow network: bare app with the page stack', figures.slowStack, figures.slowBare],
+printTable([
+  ...startupRows(figures),
   ['warm start online (browser cache, no worker)', figures.warm, figures.coldBare],
   ['reload offline through the worker', figures.fromWorker, figures.coldBare],
   // The bare app's cold start beside them, so that machines can be compared.
@@ -646,21 +838,8 @@ const rows = [
   [`the same, CPU ${STEP_SLOWDOWN}x slower`, figures.fontStepSlow, figures.coldBare],
   ['"Copy" to the dialog shown', figures.copy, figures.coldBare],
   ['search keystroke to results painted', figures.searchKeystroke, figures.coldBare],
-];
-console.log(`\nRuns per figure: ${RUNS}${quick ? ' (quick)' : ''}\n`);
-console.log('| figure | min | median | p95 | bare median | ratio | ratio to the page-stack app |');
-console.log('|---|---|---|---|---|---|---|');
-const ratio = (s, base) => (base ? `${(s.median / base.median).toFixed(2)}x` : '');
-for (const [name, s, base, floor] of rows) {
-  console.log(
-    `| ${name} | ${ms(s.min)} | ${ms(s.median)} | ${ms(s.p95)} | ${base ? ms(base.median) : ''} | ${ratio(s, base)} | ${ratio(s, floor)} |`,
-  );
-}
-const kb = (v) => `${v.toFixed(1)} KB`;
-console.log(
-  `\nFetched before the first title was painted on the slow network (median): app ${kb(figures.slowApp.fetchedKB)}, ` +
-    `bare ${kb(figures.slowBare.fetchedKB)}, bare with the page stack ${kb(figures.slowStack.fetchedKB)}`,
-);
+]);
+printStartupNotes(figures);
 console.log('\n| shipped | app | bare | ratio | bare with the page stack |');
 console.log('|---|---|---|---|---|');
 for (const [name, key] of [
@@ -693,22 +872,7 @@ console.log(`\nHeap after each hadith (MB): ${heap.map((v) => v.toFixed(2)).join
 
 const checks = [
   ['JS gzip', appSizes.jsGzipKB <= BUDGET.jsGzipKB, `${kb(appSizes.jsGzipKB)} <= ${BUDGET.jsGzipKB} KB`],
-  [
-    'cold start median, to the page-stack app',
-    figures.coldEmpty.median <= BUDGET.coldStartRatio * figures.coldStack.median,
-    `${ms(figures.coldEmpty.median)} <= ${BUDGET.coldStartRatio} x ${ms(figures.coldStack.median)} ` +
-      `(bare app ${ms(figures.coldBare.median)}: ${(figures.coldEmpty.median / figures.coldBare.median).toFixed(2)}x)`,
-  ],
-  [
-    'slow network first title, median',
-    figures.slowApp.median <= BUDGET.slowFirstTitleMs,
-    `${ms(figures.slowApp.median)} <= ${BUDGET.slowFirstTitleMs} ms`,
-  ],
-  [
-    'slow network first title, to the bare app',
-    figures.slowApp.median <= BUDGET.slowFirstTitleRatio * figures.slowBare.median,
-    `${ms(figures.slowApp.median)} <= ${BUDGET.slowFirstTitleRatio} x ${ms(figures.slowBare.median)}`,
-  ],
+  ...startupChecks(figures),
   [
     'fonts and images shipped',
     appSizes.fontsKB + appSizes.imagesKB <= BUDGET.fontsAndImagesKB,
@@ -728,8 +892,7 @@ const checks = [
   ],
   ['heap growth', growth <= BUDGET.heapGrowthMB, `${growth.toFixed(2)} MB <= ${BUDGET.heapGrowthMB} MB`],
 ];
-console.log('\nBudget:');
-for (const [name, ok, detail] of checks) console.log(`  ${ok ? 'ok  ' : 'MISS'} ${name}: ${detail}`);
+printChecks(checks);
 
 await closeAll();
 process.exit(!quick && checks.some(([, ok]) => !ok) ? 1 : 0);
