@@ -68,7 +68,7 @@ const TAPPED_PATH = '/hadith/1';
 const SLOW_TAP_INTERVAL_MS = 50;
 const FAST_TAP_INTERVAL_MS = 10;
 
-// A slow phone network, as chromium's network emulation has it; the cache is off.
+// A slow phone network, as chromium's network emulation has it; each start has an empty cache.
 const SLOW_NETWORK = {
   offline: false,
   latency: 150,
@@ -284,6 +284,10 @@ function firstTapAnswered(interval) {
         window.__taps = [];
         document.addEventListener('pointerdown', () => window.__taps.push(performance.now()), { capture: true });
         window.__readingShown = window.__paintOf(arabic, path);
+        window.__addressChanged = new Promise((resolve) => {
+          const check = () => (location.pathname === path ? resolve(performance.now()) : requestAnimationFrame(check));
+          requestAnimationFrame(check);
+        });
         const box = document.querySelector(title).getBoundingClientRect();
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       },
@@ -299,26 +303,32 @@ function firstTapAnswered(interval) {
         );
       if (answered) break;
     }
-    const { shown, taps } = await page.evaluate(async () => ({
+    const { shown, changed, taps } = await page.evaluate(async () => ({
       shown: await window.__readingShown,
+      changed: await window.__addressChanged,
       taps: window.__taps,
     }));
-    // The tap that was answered is the last one: the taps stop when the address changes.
-    return { at: shown, tapAt: taps[taps.length - 1], taps: taps.length };
+    // The address follows the tap by a frame or two, so a tap or two more may
+    // have gone out before the change was seen: the tap answered is the last
+    // one before the frame with the new address (or one just before it).
+    const before = taps.filter((time) => time <= changed);
+    return { at: shown, tapAt: before[before.length - 1], taps: before.length };
   };
 }
 
 /**
- * One start in a fresh context (an empty cache), on `network` if given, with
- * the bytes that had arrived by the time `measure` gives (`at`, ms from
- * navigation start). The page is left as soon as that is measured.
+ * One start in a fresh context, on `network` if given, with the bytes that
+ * had arrived by the time `measure` gives (`at`, ms from navigation start).
+ * The page is left as soon as that is measured. The context's cache starts
+ * empty, as a new reader's does, and is used within the visit as theirs is:
+ * the data file the app asks for ahead is read from it when a hadith opens
+ * (with the cache turned off it would be downloaded twice).
  */
 async function startRun({ url, seed, measure }, network) {
   const { context, page } = await newPage(seed);
   if (network) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', network);
   }
   // Not waiting for the load event: on the slow network it comes after the script has run.
@@ -387,6 +397,7 @@ async function startupFigures(urls) {
     slowApp: slow[0],
     slowShared: slow[1],
     slowTap: { ...slow[2], tapAt: stats(slow[2].runs.map((run) => run.tapAt)).median },
+    fastTapAt: stats(fastLive.map((run) => run.tapAt)).median,
     slowBare: slow[3],
     slowStack: slow[4],
     fastApp: stats(times(fastApp)),
@@ -752,8 +763,9 @@ function printStartupNotes(f) {
       `${kb(f.slowTap.fetchedKB)}; bare ${kb(f.slowBare.fetchedKB)}, bare with the page stack ${kb(f.slowStack.fetchedKB)}`,
   );
   console.log(
-    `Slow network: the tap that was answered came at ${ms(f.slowTap.tapAt)} (median), ` +
-      `after ${f.slowTap.runs.map((run) => run.taps - 1).join(', ')} unanswered taps`,
+    `The tap that was answered came at ${ms(f.slowTap.tapAt)} on the slow network (median; ` +
+      `after ${f.slowTap.runs.map((run) => run.taps - 1).join(', ')} unanswered taps), ` +
+      `at ${ms(f.fastTapAt)} on the fast network`,
   );
   const spread = (r) =>
     `median ${r.median.toFixed(2)}x; min ${r.min.toFixed(2)}, p5 ${r.p5.toFixed(2)}, ` +
