@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import benchStats from './bench_stats.cjs';
+import { PREVIEW_IMAGE } from './page_meta.mjs';
 import harness from './web_harness.cjs';
 
 const { CHROMIUM_ARGS, findChromium, serveDirectory } = harness;
@@ -670,7 +671,9 @@ function sizes(dist) {
     jsKB: sum(js) / 1024,
     jsGzipKB: sum(js, (f) => gzipSync(readFileSync(f)).length) / 1024,
     fontsKB: sum(filesOf(dist, (p) => p.endsWith('.ttf') || p.endsWith('.woff2'))) / 1024,
-    imagesKB: sum(filesOf(dist, (p) => p.endsWith('.png') || p.endsWith('.ico'))) / 1024,
+    // The picture a shared link previews with is read by the chat's crawler, never by the app's pages.
+    imagesKB:
+      sum(filesOf(dist, (p) => (p.endsWith('.png') || p.endsWith('.ico')) && p !== join(dist, PREVIEW_IMAGE))) / 1024,
     dataKB: sum(filesOf(dist, (p) => basename(p) === 'data.json')) / 1024,
   };
 }
