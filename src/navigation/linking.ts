@@ -40,7 +40,7 @@ const OVERLAY_ADDRESSES: Readonly<Record<OverlayName, OverlayAddress>> = {
   },
 };
 
-function isOverlay(name: string): name is OverlayName {
+export function isOverlay(name: string): name is OverlayName {
   return Object.prototype.hasOwnProperty.call(OVERLAY_ADDRESSES, name);
 }
 

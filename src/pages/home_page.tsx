@@ -11,6 +11,8 @@ import { ContinueReading } from '../models/continue_reading';
 import { SideDrawer } from '../navigation/side_drawer';
 import type { AppNavigation } from '../navigation/routes';
 import { useBookmarkStates, useToggleBookmark } from '../providers/bookmarks_provider';
+import { FontSizeBehindPages } from '../providers/font_size_provider';
+import { useCoveredByPage } from '../navigation/page_cover';
 import { themedStyleSheet, useThemedStyles } from '../theme/theme';
 
 export function HomePage(): React.JSX.Element {
@@ -21,6 +23,7 @@ export function HomePage(): React.JSX.Element {
   const _updateBookmarkState = useToggleBookmark();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isFocused = useIsFocused();
+  const covered = useCoveredByPage();
   const scrollY = useRef(new Animated.Value(0)).current;
   const styles = useThemedStyles(makeStyles);
 
@@ -59,31 +62,33 @@ export function HomePage(): React.JSX.Element {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => <HomeDrawer />}
     >
-      <View style={styles.page}>
-        <Animated.FlatList
-          testID="home-list"
-          data={hadithTitles}
-          keyExtractor={(item) => item.title}
-          renderItem={renderItem}
-          ListHeaderComponent={<ContinueReading onOpen={openHadith} />}
-          extraData={bookmarkStates}
-          initialNumToRender={8}
-          windowSize={7}
-          bounces={false}
-          overScrollMode="never"
-          alwaysBounceVertical={false}
-          contentContainerStyle={styles.listContent}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-          })}
-        />
-        <CollapsingHeader
-          scrollY={scrollY}
-          onOpenMenu={() => setDrawerOpen(true)}
-          onShowTranslator={_showTranslatorDialog}
-        />
-      </View>
+      <FontSizeBehindPages covered={covered}>
+        <View style={styles.page}>
+          <Animated.FlatList
+            testID="home-list"
+            data={hadithTitles}
+            keyExtractor={(item) => item.title}
+            renderItem={renderItem}
+            ListHeaderComponent={<ContinueReading onOpen={openHadith} />}
+            extraData={bookmarkStates}
+            initialNumToRender={8}
+            windowSize={7}
+            bounces={false}
+            overScrollMode="never"
+            alwaysBounceVertical={false}
+            contentContainerStyle={styles.listContent}
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+              useNativeDriver: false,
+            })}
+          />
+          <CollapsingHeader
+            scrollY={scrollY}
+            onOpenMenu={() => setDrawerOpen(true)}
+            onShowTranslator={_showTranslatorDialog}
+          />
+        </View>
+      </FontSizeBehindPages>
     </SideDrawer>
   );
 }

@@ -4,6 +4,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { loadSearchEntries } from '../models/search_entries';
 import { TITLE_SECTION_KEY, type SearchResult } from '../models/search_index';
 import { SearchPage } from './search_page';
+import { FontSizeBehindPages } from '../providers/font_size_provider';
+import { useCoveredByPage } from '../navigation/page_cover';
 
 export { searchPageOptions } from './search_page';
 
@@ -42,13 +44,16 @@ export function SearchScreen({ navigation, route }: Props): React.JSX.Element {
     [navigation],
   );
   const onClose = useCallback(() => navigation.goBack(), [navigation]);
+  const covered = useCoveredByPage();
   return (
-    <SearchPage
-      query={query}
-      onQueryChange={onQueryChange}
-      entries={loadSearchEntries}
-      onOpenResult={onOpenResult}
-      onClose={onClose}
-    />
+    <FontSizeBehindPages covered={covered}>
+      <SearchPage
+        query={query}
+        onQueryChange={onQueryChange}
+        entries={loadSearchEntries}
+        onOpenResult={onOpenResult}
+        onClose={onClose}
+      />
+    </FontSizeBehindPages>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { useTranslationFontSize, useUpdateTranslationFontSize } from './font_size_provider';
+import { FontSizeBehindPages, useTranslationFontSize, useUpdateTranslationFontSize } from './font_size_provider';
 import { PreferencesProvider } from './preferences_provider';
 import { flush, freshStore, holdStoreLoad, restart, stored } from '../test_support/store';
 
@@ -89,5 +89,43 @@ describe('updateTranslationFontSize', () => {
     });
     expect(shown()).toBe(30);
     expect(await stored('fontSize')).toBe(30);
+  });
+});
+
+describe('a page that another page may cover', () => {
+  async function startBehind(covered: boolean): Promise<ReturnType<typeof render>> {
+    const view = render(
+      <PreferencesProvider>
+        <Reader id="above" />
+        <FontSizeBehindPages covered={covered}>
+          <Reader id="below" />
+        </FontSizeBehindPages>
+      </PreferencesProvider>,
+    );
+    await act(flush);
+    return view;
+  }
+
+  it.each([
+    ['covered by a page', true],
+    ['in sight', false],
+  ])('shows the latest size once the steps stop, %s', async (_name, covered) => {
+    await startBehind(covered);
+    for (const size of [20, 27.5, 33]) await update(size);
+    expect([shown('above'), shown('below')]).toEqual([33, 33]);
+  });
+
+  it('shows the current size at once when it is uncovered', async () => {
+    const view = await startBehind(true);
+    await update(41);
+    view.rerender(
+      <PreferencesProvider>
+        <Reader id="above" />
+        <FontSizeBehindPages covered={false}>
+          <Reader id="below" />
+        </FontSizeBehindPages>
+      </PreferencesProvider>,
+    );
+    expect(shown('below')).toBe(41);
   });
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useDeferredValue } from 'react';
 import { PreferenceTypeError, type StoredPreferences } from '../platform/preferences_store';
 import { reportError } from '../platform/log';
 import { useStoredValue } from './stored_preferences';
@@ -41,6 +41,25 @@ export function FontSizeProvider({ children }: { children: React.ReactNode }): R
       <SizeContext.Provider value={translationFontSize}>{children}</SizeContext.Provider>
     </UpdateContext.Provider>
   );
+}
+
+/**
+ * Around a page that another page may cover (the home list, the search
+ * results). A covered page is not on screen, so a slider step on the page over
+ * it does not wait for it: it takes each new size in idle time after the step,
+ * and so already shows the current size when it is uncovered. A page under a
+ * dialog or a sheet is in sight and follows every step at once.
+ */
+export function FontSizeBehindPages({
+  covered,
+  children,
+}: {
+  covered: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const size = useContext(SizeContext);
+  const followed = useDeferredValue(size);
+  return <SizeContext.Provider value={covered ? followed : size}>{children}</SizeContext.Provider>;
 }
 
 /** The current reading size; the caller is redrawn whenever it changes. */
