@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, waitForStored, withApp } from './support/browser';
+import { servedEntry } from './support/served_data';
 import { waitForRest } from './support/waits';
 
 let browser: Browser;
@@ -172,6 +173,82 @@ describe('the reading page after the font size changed under the sheet', () => {
       await sheet.waitFor({ state: 'detached' });
       await frames(page, 2);
       expect((await sizes()).map(({ size }) => size)).toEqual(atTen.map(() => 10));
+      expect(errors).toEqual([]);
+    }));
+  it('draws a long text under the sheet only a little past the view, exactly as the whole text would be drawn there', () =>
+    withApp(browser, { seed: { isFirstOpen: false, fontSize: 50 }, path: '/hadith/2' }, async ({ page, errors }) => {
+      const arabic = (await servedEntry(page, 2)).arabic ?? '';
+      await page.getByTestId('reading-credits').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await frames(page, 2);
+      // Where the lines in sight break with the whole text drawn: each line's first character.
+      const linesInSight = () =>
+        page.evaluate((sel) => {
+          const view = document.querySelector(sel)!.getBoundingClientRect();
+          const block = document.querySelector('[data-testid="reading-arabic"]')!;
+          const text = block.firstChild as Text;
+          const starts: number[] = [];
+          let lastTop = -Infinity;
+          const range = document.createRange();
+          for (let at = 0; at < text.length; at += 1) {
+            range.setStart(text, at);
+            range.setEnd(text, at + 1);
+            const box = range.getBoundingClientRect();
+            if (box.height === 0) continue;
+            if (box.top >= view.bottom) break;
+            if (box.top > lastTop + 1) {
+              starts.push(at);
+              lastTop = box.top;
+            }
+          }
+          return starts;
+        }, CONTENT);
+      const drawn = () =>
+        page.evaluate((sel) => {
+          const view = document.querySelector(sel)!.getBoundingClientRect();
+          const block = document.querySelector('[data-testid="reading-arabic"]')!;
+          const box = block.getBoundingClientRect();
+          return {
+            text: block.textContent ?? '',
+            belowView: box.bottom - view.bottom,
+            line: parseFloat(getComputedStyle(block).lineHeight),
+          };
+        }, CONTENT);
+      const whole = await linesInSight();
+      expect((await drawn()).text).toBe(arabic);
+
+      await page.getByLabel('Adjust font size').filter({ visible: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Adjust Font Size' });
+      await waitForRest(sheet);
+      await frames(page, 2);
+      const cut = await drawn();
+      // At size 50 the text runs on for screens below the view: under the sheet it stops a line past it.
+      expect(cut.text.length).toBeLessThan(arabic.length);
+      expect(arabic.startsWith(cut.text)).toBe(true);
+      expect(cut.belowView).toBeGreaterThanOrEqual(cut.line);
+      expect(await linesInSight()).toEqual(whole);
+
+      // Steps down the slider: the text drawn always fills the view and a line more, or is whole.
+      await page.getByTestId('font-size-slider').focus();
+      for (const [key, presses, size] of [
+        ['ArrowLeft', 1, 49],
+        ['ArrowLeft', 1, 48],
+        ['ArrowLeft', 10, 38],
+        ['ArrowLeft', 10, 28],
+        ['Home', 1, 10],
+      ] as const) {
+        for (let press = 0; press < presses; press += 1) await page.keyboard.press(key);
+        await page.waitForFunction((s) => localStorage.getItem('hadith::fontSize') === String(s), size);
+        await frames(page, 2);
+        const now = await drawn();
+        expect(arabic.startsWith(now.text)).toBe(true);
+        if (now.text !== arabic) expect({ size, enough: now.belowView >= now.line }).toEqual({ size, enough: true });
+      }
+
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await frames(page, 2);
+      expect((await drawn()).text).toBe(arabic);
       expect(errors).toEqual([]);
     }));
 });

@@ -130,14 +130,31 @@ type BlockRef = (node: unknown) => void;
 interface BlockSizes {
   /** The size a block of the content is drawn at. */
   readonly sizeOf: (block: string) => number;
-  /** Hands over a block's element, so that its place on screen can be known. */
-  readonly refOf: (block: string) => BlockRef;
+  /** How much of a block's text is drawn: all of it, unless the rest lies out of sight under a cover. */
+  readonly shownLengthOf: (block: string) => number | undefined;
+  /** Hands over a block's element and its text's length, so that its place on screen can be known. */
+  readonly refOf: (block: string, length: number) => BlockRef;
 }
 
 const NO_HELD_SIZES: ReadonlyMap<string, number> = new Map();
+const NO_CUTS: ReadonlyMap<string, number> = new Map();
+
+// A cut block keeps this many of its lines below the bottom of the view, so
+// that its last, shorter line is never in sight.
+const LINES_KEPT_BELOW = 1.25;
+// How much more text than fills the view a cut keeps, so that the next steps
+// down the slider still fill it without cutting again.
+const CUT_MARGIN = 1.3;
 
 function isElement(node: unknown): node is Element {
   return typeof Element !== 'undefined' && node instanceof Element;
+}
+
+/** The text drawn for a block cut at `shownLength`: up to the first space from there, so no word is split. */
+function shownText(text: string, shownLength: number | undefined): string {
+  if (shownLength === undefined || shownLength >= text.length) return text;
+  const space = text.indexOf(' ', shownLength);
+  return space < 0 ? text : text.slice(0, space);
 }
 
 /**
@@ -147,28 +164,46 @@ function isElement(node: unknown): node is Element {
  * of sight keeps the size it was drawn at, so a step draws and lays out only
  * the blocks in sight. After each step the blocks are looked at again before
  * the frame is painted: one that the step brought into sight (the text above
- * it got shorter) is drawn at the new size in the same frame. Once the page is
- * uncovered every block takes the current size, so the reader only ever
- * scrolls the true length (a covered page cannot be scrolled). Phones lay out
- * the whole page as it is.
+ * it got shorter) is drawn at the new size in the same frame.
+ *
+ * A block whose start is in sight and whose text runs on far below the view
+ * (the Arabic text at a large size fills several screens) is drawn only as far
+ * as a little below the view: lines break the same way from the start of a
+ * text whatever follows them, so what is in sight is drawn exactly as the
+ * whole text would be. When a step down leaves it short of the view, it is
+ * drawn further in the same frame.
+ *
+ * Once the page is uncovered every block takes the current size and its whole
+ * text, so the reader only ever scrolls the true length (a covered page cannot
+ * be scrolled). Phones lay out the whole page as it is.
  */
 function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollView | null>): BlockSizes {
   const covered = !useIsFocused();
   const holding = Platform.OS === 'web' && covered;
   const nodes = useRef(new Map<string, Element>());
-  const refs = useRef(new Map<string, BlockRef>());
+  const lengths = useRef(new Map<string, number>());
+  const refs = useRef(new Map<string, { length: number; ref: BlockRef }>());
   const [held, setHeld] = useState(NO_HELD_SIZES);
+  const [cuts, setCuts] = useState(NO_CUTS);
   const drawnHeld = holding ? held : NO_HELD_SIZES;
+  const drawnCuts = holding ? cuts : NO_CUTS;
 
   useLayoutEffect(() => {
     if (!holding) {
       setHeld(NO_HELD_SIZES);
+      setCuts(NO_CUTS);
       return;
     }
     const scrollable: unknown = scroller.current?.getScrollableNode();
     if (!isElement(scrollable)) return;
     const view = scrollable.getBoundingClientRect();
     let next: Map<string, number> | null = null;
+    let nextCuts: Map<string, number> | null = null;
+    const cutAt = (block: string, length: number | undefined) => {
+      nextCuts ??= new Map(cuts);
+      if (length === undefined) nextCuts.delete(block);
+      else nextCuts.set(block, length);
+    };
     for (const [block, node] of nodes.current) {
       const box = node.getBoundingClientRect();
       const inSight = box.bottom > view.top && box.top < view.bottom;
@@ -180,22 +215,53 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
         next ??= new Map(held);
         next.set(block, size);
       }
+      const length = lengths.current.get(block);
+      if (!inSight || held.has(block) || length === undefined || box.height <= 0) continue;
+      // The height the drawn text must fill: to the bottom of the view and a little more.
+      const room = view.bottom - box.top + LINES_KEPT_BELOW * 2 * (size + 2);
+      const cut = cuts.get(block);
+      const shown = Math.min(cut ?? length, length);
+      const enough = Math.ceil((shown * CUT_MARGIN * room) / box.height);
+      if (cut === undefined) {
+        // Only a block whose start is in sight: the place held above it does not depend on its length.
+        if (box.top >= view.top && box.height > 2 * room && enough < length) cutAt(block, enough);
+      } else if (cut >= length) {
+        cutAt(block, undefined);
+      } else if (box.height < room || box.height > 3 * room) {
+        cutAt(block, enough < length ? enough : undefined);
+      }
     }
     if (next !== null) setHeld(next);
-  }, [holding, size, held, scroller]);
+    if (nextCuts !== null) setCuts(nextCuts);
+  }, [holding, size, held, cuts, scroller]);
 
-  const refOf = useCallback((block: string) => {
-    let ref = refs.current.get(block);
-    if (ref === undefined) {
-      ref = (node: unknown) => {
-        if (isElement(node)) nodes.current.set(block, node);
-        else nodes.current.delete(block);
+  const refOf = useCallback((block: string, length: number) => {
+    let entry = refs.current.get(block);
+    if (entry === undefined || entry.length !== length) {
+      entry = {
+        length,
+        ref: (node: unknown) => {
+          if (isElement(node)) {
+            nodes.current.set(block, node);
+            lengths.current.set(block, length);
+          } else {
+            nodes.current.delete(block);
+            lengths.current.delete(block);
+          }
+        },
       };
-      refs.current.set(block, ref);
+      refs.current.set(block, entry);
     }
-    return ref;
+    return entry.ref;
   }, []);
-  return useMemo(() => ({ sizeOf: (block) => drawnHeld.get(block) ?? size, refOf }), [drawnHeld, size, refOf]);
+  return useMemo(
+    () => ({
+      sizeOf: (block) => drawnHeld.get(block) ?? size,
+      shownLengthOf: (block) => drawnCuts.get(block),
+      refOf,
+    }),
+    [drawnHeld, drawnCuts, size, refOf],
+  );
 }
 
 /** The only part of the page that follows the reading size. */
@@ -204,7 +270,7 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
   const hasSahaba = isPresent(detail.sahaba);
   const hasMufradats = isPresent(detail.mufradats);
   const place = useReadingPlace(detail);
-  const { sizeOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
+  const { sizeOf, shownLengthOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
   const styles = useThemedStyles(makeStyles);
 
   return (
@@ -220,7 +286,8 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
         <ArabicText
           text={detail.arabic}
           fontSize={sizeOf('arabic')}
-          blockRef={refOf('arabic')}
+          shownLength={shownLengthOf('arabic')}
+          blockRef={refOf('arabic', detail.arabic.length)}
           place={place.section('arabic')}
         />
         {MAIN_SECTIONS.map(([title, field]) => (
@@ -229,7 +296,8 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
             title={title}
             text={detail[field]}
             fontSize={sizeOf(title)}
-            blockRef={refOf(title)}
+            shownLength={shownLengthOf(title)}
+            blockRef={refOf(title, detail[field].length)}
           />
         ))}
         {hasSahaba || hasMufradats ? (
@@ -239,7 +307,8 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
                 title="Sahabah"
                 text={detail.sahaba}
                 fontSize={sizeOf('Sahabah')}
-                blockRef={refOf('Sahabah')}
+                shownLength={shownLengthOf('Sahabah')}
+                blockRef={refOf('Sahabah', detail.sahaba.length)}
               />
             ) : null}
             {hasMufradats ? (
@@ -247,10 +316,11 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
                 title="Mufradat"
                 text={detail.mufradats}
                 fontSize={sizeOf('Mufradat')}
-                blockRef={refOf('Mufradat')}
+                shownLength={shownLengthOf('Mufradat')}
+                blockRef={refOf('Mufradat', detail.mufradats.length)}
               />
             ) : null}
-            <CreditLine fontSize={sizeOf('credit-line')} blockRef={refOf('credit-line')} />
+            <CreditLine fontSize={sizeOf('credit-line')} blockRef={refOf('credit-line', CREDIT_LINE.length)} />
           </View>
         ) : null}
         <HadithNeighbours afterCreditsBox={hasSahaba || hasMufradats} />
@@ -271,13 +341,20 @@ interface BlockProps {
   readonly blockRef: BlockRef;
 }
 
+interface TextBlockProps extends BlockProps {
+  readonly text: string;
+  /** Where the drawn text may end (at the next space); all of it when not given. */
+  readonly shownLength: number | undefined;
+}
+
 // The blocks are memoised: a slider step draws again only those whose size changed.
 const ArabicText = React.memo(function ArabicText({
   text,
   fontSize,
+  shownLength,
   blockRef,
   place,
-}: BlockProps & { text: string; place: SectionPlace }): React.JSX.Element {
+}: TextBlockProps & { place: SectionPlace }): React.JSX.Element {
   const arabicSize = fontSize + 2;
   const ref = useJoinedRef(blockRef, place.ref);
   const styles = useThemedStyles(makeStyles);
@@ -291,7 +368,8 @@ const ArabicText = React.memo(function ArabicText({
       onTextLayout={place.mark === null ? undefined : (event) => place.onTextLayout(event, 0)}
       style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }]}
     >
-      {markedText(text, place)}
+      {/* A marked search match is drawn with the whole text around it. */}
+      {markedText(place.mark === null ? shownText(text, shownLength) : text, place)}
     </Text>
   );
 });
@@ -315,8 +393,9 @@ const HadithSection = React.memo(function HadithSection({
   title,
   text,
   fontSize,
+  shownLength,
   blockRef,
-}: BlockProps & { title: string; text: string }): React.JSX.Element {
+}: TextBlockProps & { title: string }): React.JSX.Element {
   const place = useSectionPlace(title);
   const ref = useJoinedRef(blockRef, place.ref);
   const lines = useLongWordBreaks(fontSize, { column: `section-${title}` });
@@ -340,7 +419,9 @@ const HadithSection = React.memo(function HadithSection({
         {`${lines.breakLongWords(title, 700)}\n`}
       </Text>
       <Text style={[styles.sectionText, { fontSize }]}>
-        {markedText(text, place, (part) => lines.breakLongWords(part, 400, { transliteration }))}
+        {markedText(place.mark === null ? shownText(text, shownLength) : text, place, (part) =>
+          lines.breakLongWords(part, 400, { transliteration }),
+        )}
       </Text>
     </Text>
   );
