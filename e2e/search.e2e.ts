@@ -22,6 +22,21 @@ function row(page: Page, id: string) {
   return page.getByTestId(`search-result-${id}`);
 }
 
+/** The rows once no new one has been drawn for half a second. */
+async function settledResultIds(page: Page): Promise<string[]> {
+  let seen = await resultIds(page);
+  let since = Date.now();
+  await waitUntil(async () => {
+    const now = await resultIds(page);
+    if (JSON.stringify(now) !== JSON.stringify(seen)) {
+      seen = now;
+      since = Date.now();
+    }
+    return Date.now() - since >= 500;
+  });
+  return seen;
+}
+
 async function resultIds(page: Page): Promise<string[]> {
   await page.getByTestId('search-field').waitFor();
   return page.evaluate(() =>
@@ -97,7 +112,8 @@ describe('search over the collection', () => {
       await page.waitForURL((url) => url.pathname === '/search');
       await page.keyboard.type('kapatid');
       await page.waitForURL((url) => url.searchParams.get('q') === 'kapatid');
-      const before = await resultIds(page);
+      // The list draws its rows in batches: the rows it shows once it has drawn them all.
+      const before = await settledResultIds(page);
       expect(before.length).toBeGreaterThan(0);
 
       await page.reload();
