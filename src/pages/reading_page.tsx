@@ -19,7 +19,13 @@ import { ARABIC_BLOCK, BREAK_LONG_WORDS } from '../theme/text_wrap';
 import { TOUCH_TARGET, touchTarget } from '../theme/touch_target';
 import { useLongWordBreaks } from '../theme/long_words';
 import { themedStyleSheet, usePalette, useThemedStyles } from '../theme/theme';
-import { markedText, useReadingPlace, useSectionPlace, type SectionPlace } from '../models/reading_place';
+import {
+  markedText,
+  useReadingPlace,
+  useSectionPlace,
+  type ReadingPlace,
+  type SectionPlace,
+} from '../models/reading_place';
 
 const LOAD_ERROR_TEXT = 'Error loading hadith details';
 const RETRY_LABEL = 'Try again';
@@ -264,13 +270,12 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
   );
 }
 
-/** The only part of the page that follows the reading size. */
+/**
+ * The page's scroller and what around the text does not follow the reading
+ * size: a slider step draws only the blocks again, not the scroller.
+ */
 function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element {
-  const size = useTranslationFontSize();
-  const hasSahaba = isPresent(detail.sahaba);
-  const hasMufradats = isPresent(detail.mufradats);
   const place = useReadingPlace(detail);
-  const { sizeOf, shownLengthOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
   const styles = useThemedStyles(makeStyles);
 
   return (
@@ -283,49 +288,68 @@ function HadithContent({ detail }: { detail: HadithDetail }): React.JSX.Element 
         contentContainerStyle={styles.content}
         {...place.scrollProps}
       >
-        <ArabicText
-          text={detail.arabic}
-          fontSize={sizeOf('arabic')}
-          shownLength={shownLengthOf('arabic')}
-          blockRef={refOf('arabic', detail.arabic.length)}
-          place={place.section('arabic')}
-        />
-        {MAIN_SECTIONS.map(([title, field]) => (
-          <HadithSection
-            key={title}
-            title={title}
-            text={detail[field]}
-            fontSize={sizeOf(title)}
-            shownLength={shownLengthOf(title)}
-            blockRef={refOf(title, detail[field].length)}
-          />
-        ))}
-        {hasSahaba || hasMufradats ? (
-          <View testID="reading-credits" style={styles.credits} {...place.creditsProps}>
-            {hasSahaba ? (
-              <HadithSection
-                title="Sahabah"
-                text={detail.sahaba}
-                fontSize={sizeOf('Sahabah')}
-                shownLength={shownLengthOf('Sahabah')}
-                blockRef={refOf('Sahabah', detail.sahaba.length)}
-              />
-            ) : null}
-            {hasMufradats ? (
-              <HadithSection
-                title="Mufradat"
-                text={detail.mufradats}
-                fontSize={sizeOf('Mufradat')}
-                shownLength={shownLengthOf('Mufradat')}
-                blockRef={refOf('Mufradat', detail.mufradats.length)}
-              />
-            ) : null}
-            <CreditLine fontSize={sizeOf('credit-line')} blockRef={refOf('credit-line', CREDIT_LINE.length)} />
-          </View>
-        ) : null}
-        <HadithNeighbours afterCreditsBox={hasSahaba || hasMufradats} />
+        <ContentBlocks detail={detail} place={place} />
+        <HadithNeighbours afterCreditsBox={hasCredits(detail)} />
       </ScrollView>
     </place.Provider>
+  );
+}
+
+function hasCredits(detail: HadithDetail): boolean {
+  return isPresent(detail.sahaba) || isPresent(detail.mufradats);
+}
+
+/** The only part of the page that follows the reading size. */
+function ContentBlocks({ detail, place }: { detail: HadithDetail; place: ReadingPlace }): React.JSX.Element {
+  const size = useTranslationFontSize();
+  const hasSahaba = isPresent(detail.sahaba);
+  const hasMufradats = isPresent(detail.mufradats);
+  const { sizeOf, shownLengthOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
+  const styles = useThemedStyles(makeStyles);
+
+  return (
+    <>
+      <ArabicText
+        text={detail.arabic}
+        fontSize={sizeOf('arabic')}
+        shownLength={shownLengthOf('arabic')}
+        blockRef={refOf('arabic', detail.arabic.length)}
+        place={place.section('arabic')}
+      />
+      {MAIN_SECTIONS.map(([title, field]) => (
+        <HadithSection
+          key={title}
+          title={title}
+          text={detail[field]}
+          fontSize={sizeOf(title)}
+          shownLength={shownLengthOf(title)}
+          blockRef={refOf(title, detail[field].length)}
+        />
+      ))}
+      {hasSahaba || hasMufradats ? (
+        <View testID="reading-credits" style={styles.credits} {...place.creditsProps}>
+          {hasSahaba ? (
+            <HadithSection
+              title="Sahabah"
+              text={detail.sahaba}
+              fontSize={sizeOf('Sahabah')}
+              shownLength={shownLengthOf('Sahabah')}
+              blockRef={refOf('Sahabah', detail.sahaba.length)}
+            />
+          ) : null}
+          {hasMufradats ? (
+            <HadithSection
+              title="Mufradat"
+              text={detail.mufradats}
+              fontSize={sizeOf('Mufradat')}
+              shownLength={shownLengthOf('Mufradat')}
+              blockRef={refOf('Mufradat', detail.mufradats.length)}
+            />
+          ) : null}
+          <CreditLine fontSize={sizeOf('credit-line')} blockRef={refOf('credit-line', CREDIT_LINE.length)} />
+        </View>
+      ) : null}
+    </>
   );
 }
 
