@@ -151,6 +151,8 @@ describe('the reading page after the font size changed under the sheet', () => {
               block: node.getAttribute('data-testid'),
               inSight: bottom > view.top && top < view.bottom,
               size: parseFloat(getComputedStyle(node.lastElementChild!).fontSize),
+              // A block held out of sight is neither laid out nor painted inside.
+              skipped: getComputedStyle(node).contentVisibility === 'hidden',
             };
           });
         }, CONTENT);
@@ -159,7 +161,9 @@ describe('the reading page after the font size changed under the sheet', () => {
       await page.keyboard.press('ArrowLeft');
       await page.waitForFunction(() => localStorage.getItem('hadith::fontSize') === '49');
       await frames(page, 2);
-      expect((await sizes()).filter(({ size }) => size !== 50)).toEqual([]);
+      const afterStep = await sizes();
+      expect(afterStep.filter(({ size }) => size !== 50)).toEqual([]);
+      expect(afterStep.filter(({ inSight, skipped }) => inSight === skipped)).toEqual([]);
       // To the smallest size: the Arabic text shrinks and the sections it uncovers come into sight.
       await page.keyboard.press('Home');
       await page.waitForFunction(() => localStorage.getItem('hadith::fontSize') === '10');
@@ -172,7 +176,9 @@ describe('the reading page after the font size changed under the sheet', () => {
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
       await frames(page, 2);
-      expect((await sizes()).map(({ size }) => size)).toEqual(atTen.map(() => 10));
+      const closed = await sizes();
+      expect(closed.map(({ size }) => size)).toEqual(atTen.map(() => 10));
+      expect(closed.filter(({ skipped }) => skipped)).toEqual([]);
       expect(errors).toEqual([]);
     }));
   it('draws a long text under the sheet only a little past the view, exactly as the whole text would be drawn there', () =>

@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { isPresent, loadHadithDetail, type HadithDetail } from '../models/hadith_detail';
@@ -133,16 +142,29 @@ export function DetailPage({ navigation, route }: Props): React.JSX.Element {
 
 type BlockRef = (node: unknown) => void;
 
+interface BlockBox {
+  readonly width: number;
+  readonly height: number;
+}
+
 interface BlockSizes {
   /** The size a block of the content is drawn at. */
   readonly sizeOf: (block: string) => number;
+  /** A held block's box: while held it is not laid out or painted inside, only kept at that size. */
+  readonly outOfSight: (block: string) => BlockBox | undefined;
   /** How much of a block's text is drawn: all of it, unless the rest lies out of sight under a cover. */
   readonly shownLengthOf: (block: string) => number | undefined;
   /** Hands over a block's element and its text's length, so that its place on screen can be known. */
   readonly refOf: (block: string, length: number) => BlockRef;
 }
 
-const NO_HELD_SIZES: ReadonlyMap<string, number> = new Map();
+/** A block held out of sight: the size it was drawn at, and its box then. */
+interface HeldBlock {
+  readonly size: number;
+  readonly box: BlockBox;
+}
+
+const NO_HELD_SIZES: ReadonlyMap<string, HeldBlock> = new Map();
 const NO_CUTS: ReadonlyMap<string, number> = new Map();
 
 // A cut block keeps this many of its lines below the bottom of the view, so
@@ -203,7 +225,7 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
     const scrollable: unknown = scroller.current?.getScrollableNode();
     if (!isElement(scrollable)) return;
     const view = scrollable.getBoundingClientRect();
-    let next: Map<string, number> | null = null;
+    let next: Map<string, HeldBlock> | null = null;
     let nextCuts: Map<string, number> | null = null;
     const cutAt = (block: string, length: number | undefined) => {
       nextCuts ??= new Map(cuts);
@@ -219,7 +241,7 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
       } else if (!inSight && !held.has(block)) {
         // Not held, so drawn at the current size: holding it there changes nothing on screen.
         next ??= new Map(held);
-        next.set(block, size);
+        next.set(block, { size, box: { width: box.width, height: box.height } });
       }
       const length = lengths.current.get(block);
       if (!inSight || held.has(block) || length === undefined || box.height <= 0) continue;
@@ -262,7 +284,8 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
   }, []);
   return useMemo(
     () => ({
-      sizeOf: (block) => drawnHeld.get(block) ?? size,
+      sizeOf: (block) => drawnHeld.get(block)?.size ?? size,
+      outOfSight: (block) => drawnHeld.get(block)?.box,
       shownLengthOf: (block) => drawnCuts.get(block),
       refOf,
     }),
@@ -304,7 +327,7 @@ function ContentBlocks({ detail, place }: { detail: HadithDetail; place: Reading
   const size = useTranslationFontSize();
   const hasSahaba = isPresent(detail.sahaba);
   const hasMufradats = isPresent(detail.mufradats);
-  const { sizeOf, shownLengthOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
+  const { sizeOf, outOfSight, shownLengthOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
   const styles = useThemedStyles(makeStyles);
 
   return (
@@ -312,6 +335,7 @@ function ContentBlocks({ detail, place }: { detail: HadithDetail; place: Reading
       <ArabicText
         text={detail.arabic}
         fontSize={sizeOf('arabic')}
+        outOfSight={outOfSight('arabic')}
         shownLength={shownLengthOf('arabic')}
         blockRef={refOf('arabic', detail.arabic.length)}
         place={place.section('arabic')}
@@ -322,6 +346,7 @@ function ContentBlocks({ detail, place }: { detail: HadithDetail; place: Reading
           title={title}
           text={detail[field]}
           fontSize={sizeOf(title)}
+          outOfSight={outOfSight(title)}
           shownLength={shownLengthOf(title)}
           blockRef={refOf(title, detail[field].length)}
         />
@@ -333,6 +358,7 @@ function ContentBlocks({ detail, place }: { detail: HadithDetail; place: Reading
               title="Sahabah"
               text={detail.sahaba}
               fontSize={sizeOf('Sahabah')}
+              outOfSight={outOfSight('Sahabah')}
               shownLength={shownLengthOf('Sahabah')}
               blockRef={refOf('Sahabah', detail.sahaba.length)}
             />
@@ -342,11 +368,16 @@ function ContentBlocks({ detail, place }: { detail: HadithDetail; place: Reading
               title="Mufradat"
               text={detail.mufradats}
               fontSize={sizeOf('Mufradat')}
+              outOfSight={outOfSight('Mufradat')}
               shownLength={shownLengthOf('Mufradat')}
               blockRef={refOf('Mufradat', detail.mufradats.length)}
             />
           ) : null}
-          <CreditLine fontSize={sizeOf('credit-line')} blockRef={refOf('credit-line', CREDIT_LINE.length)} />
+          <CreditLine
+            fontSize={sizeOf('credit-line')}
+            outOfSight={outOfSight('credit-line')}
+            blockRef={refOf('credit-line', CREDIT_LINE.length)}
+          />
         </View>
       ) : null}
     </>
@@ -362,7 +393,22 @@ const MAIN_SECTIONS: readonly (readonly [string, 'pagsasatitik' | 'pakahulugan' 
 
 interface BlockProps {
   readonly fontSize: number;
+  /** Given while the block is held out of sight. */
+  readonly outOfSight: BlockBox | undefined;
   readonly blockRef: BlockRef;
+}
+
+/**
+ * A block held out of sight keeps its box, and the browser neither lays out
+ * nor paints what is inside it: a step that moves it (the text above it took
+ * a new size) costs nothing for it. Phones hold no block.
+ */
+function heldStyle(outOfSight: BlockBox | undefined): TextStyle | undefined {
+  if (outOfSight === undefined) return undefined;
+  return {
+    contentVisibility: 'hidden',
+    containIntrinsicSize: `${outOfSight.width}px ${outOfSight.height}px`,
+  } as TextStyle;
 }
 
 interface TextBlockProps extends BlockProps {
@@ -375,6 +421,7 @@ interface TextBlockProps extends BlockProps {
 const ArabicText = React.memo(function ArabicText({
   text,
   fontSize,
+  outOfSight,
   shownLength,
   blockRef,
   place,
@@ -390,7 +437,7 @@ const ArabicText = React.memo(function ArabicText({
       {...langProps('ar')}
       onLayout={place.onLayout}
       onTextLayout={place.mark === null ? undefined : (event) => place.onTextLayout(event, 0)}
-      style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }]}
+      style={[styles.arabic, { fontSize: arabicSize, lineHeight: arabicSize * 2 }, heldStyle(outOfSight)]}
     >
       {/* A marked search match is drawn with the whole text around it. */}
       {markedText(place.mark === null ? shownText(text, shownLength) : text, place)}
@@ -417,6 +464,7 @@ const HadithSection = React.memo(function HadithSection({
   title,
   text,
   fontSize,
+  outOfSight,
   shownLength,
   blockRef,
 }: TextBlockProps & { title: string }): React.JSX.Element {
@@ -437,7 +485,7 @@ const HadithSection = React.memo(function HadithSection({
       }}
       // The title and its line break come before the text in the block.
       onTextLayout={place.mark === null ? undefined : (event) => place.onTextLayout(event, title.length + 1)}
-      style={styles.section}
+      style={[styles.section, heldStyle(outOfSight)]}
     >
       <Text role="heading" style={[styles.sectionTitle, { fontSize }]}>
         {`${lines.breakLongWords(title, 700)}\n`}
@@ -451,11 +499,16 @@ const HadithSection = React.memo(function HadithSection({
   );
 });
 
-const CreditLine = React.memo(function CreditLine({ fontSize, blockRef }: BlockProps): React.JSX.Element {
+const CreditLine = React.memo(function CreditLine({ fontSize, outOfSight, blockRef }: BlockProps): React.JSX.Element {
   const lines = useLongWordBreaks(fontSize, { column: 'credit-line' });
   const styles = useThemedStyles(makeStyles);
   return (
-    <Text ref={blockRef} selectable={false} onLayout={lines.onLayout} style={[styles.creditLine, { fontSize }]}>
+    <Text
+      ref={blockRef}
+      selectable={false}
+      onLayout={lines.onLayout}
+      style={[styles.creditLine, { fontSize }, heldStyle(outOfSight)]}
+    >
       {lines.breakLongWords(CREDIT_LINE, 700)}
     </Text>
   );
