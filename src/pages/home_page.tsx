@@ -35,7 +35,6 @@ export function HomePage(): React.JSX.Element {
     navigation.push('TranslatorIntro');
   };
 
-  // Stable, so that a bookmark tap redraws only the card whose flag changed.
   const openHadith = useCallback(
     (index: number) => navigation.push('Reading', { hadithNumber: hadithNumberAt(index) }),
     [navigation],
@@ -47,7 +46,6 @@ export function HomePage(): React.JSX.Element {
       title={item.title}
       isLast={index === HADITH_COUNT - 1}
       isBookmarked={bookmarkStates[item.title] === true}
-      onOpen={openHadith}
       onToggleBookmark={_updateBookmarkState}
     />
   );
