@@ -39,6 +39,82 @@ describe('pages drawn at build time', () => {
     }
   });
 
+  it("follows a card's link to its hadith's own drawn page when tapped before the script has run", async () => {
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${process.env.E2E_URL}/`);
+      const open = page.getByTestId('hadith-card-open-0');
+      expect(await open.evaluate((node) => [node.tagName, node.getAttribute('href')])).toEqual(['A', '/hadith/1']);
+      // Where a finger lands: on the title, which lets the tap through to the link under it.
+      const title = await page.getByTestId('hadith-card-title-0').boundingBox();
+      if (title === null) throw new Error('the first card has no title laid out');
+      await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+      await page.waitForURL((url) => url.pathname === '/hadith/1');
+      const arabic = page.getByTestId('reading-arabic');
+      await arabic.waitFor();
+      expect(await arabic.isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['who has only dismissed the first-start notice', true, { isFirstOpen: false }],
+    ['with size 30', false, { isFirstOpen: false, fontSize: 30 }],
+    ['with a stored key the page does not know', false, { isFirstOpen: false, somethingNew: 1 }],
+  ])('a returning reader %s sees the drawn page before the app draws: %s', async (_name, shownAtOnce, seed) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    try {
+      await context.addInitScript(
+        (pairs) => {
+          for (const [key, value] of pairs) localStorage.setItem(key, value);
+          // Every frame from the first: whether the page is shown, and whether a notice is.
+          const frames: { shown: boolean; notice: boolean; drawn: boolean }[] = [];
+          (window as unknown as { __frames: typeof frames }).__frames = frames;
+          const record = (): void => {
+            const root = document.getElementById('root');
+            if (root !== null && document.querySelector('[data-testid="hadith-card-title-0"]') !== null) {
+              frames.push({
+                shown: getComputedStyle(root).opacity !== '0',
+                notice: document.querySelector('[role="dialog"]') !== null || root.innerText.includes('Okay'),
+                drawn: document.documentElement.getAttribute('data-app') === 'drawn',
+              });
+            }
+            requestAnimationFrame(record);
+          };
+          requestAnimationFrame(record);
+        },
+        Object.entries(seed).map(([key, value]) => [`hadith::${key}`, JSON.stringify(value)]),
+      );
+      // The app's script is held back, so that the drawn page is all there is until it is let go.
+      await context.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${process.env.E2E_URL}/`, { waitUntil: 'commit' });
+      await page.waitForFunction(() => (window as unknown as { __frames: unknown[] }).__frames.length >= 5);
+      release();
+      await page.waitForFunction(() => document.documentElement.getAttribute('data-app') === 'drawn');
+      await page.waitForTimeout(500);
+      const frames = await page.evaluate(
+        () => (window as unknown as { __frames: { shown: boolean; notice: boolean; drawn: boolean }[] }).__frames,
+      );
+      const beforeApp = frames.filter((frame) => !frame.drawn);
+      expect(beforeApp.length).toBeGreaterThan(0);
+      expect(beforeApp.every((frame) => frame.shown === shownAtOnce)).toBe(true);
+      // A reader who dismissed the notice never sees it again, before the app draws or after.
+      expect(frames.filter((frame) => frame.notice)).toEqual([]);
+      expect(frames[frames.length - 1]?.shown).toBe(true);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+
   it('stays hidden in the dark scheme until the app draws, so that no light page flashes first', async () => {
     const context = await browser.newContext({ javaScriptEnabled: false, colorScheme: 'dark' });
     try {
@@ -82,9 +158,23 @@ describe('pages drawn at build time', () => {
       await page.getByText('Okay', { exact: true }).click();
       expect(shift).toBe(0);
       if (path === '/') {
+        // The bookmark toggle on the card is its own control: it does not follow the card's link.
+        const toggle = page.getByTestId('hadith-card-0').getByRole('checkbox');
+        await toggle.click();
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="hadith-card-0"] [role="checkbox"]')?.getAttribute('aria-checked') ===
+            'true',
+        );
+        expect(new URL(page.url()).pathname).toBe('/');
+        // The card's link is the app's once it runs: the page is not loaded again.
+        await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
         await page.getByTestId('hadith-card-open-1').click();
         await page.getByTestId('reading-arabic').waitFor();
         expect(new URL(page.url()).pathname).toBe('/hadith/2');
+        expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(
+          true,
+        );
       } else {
         await page.getByRole('button', { name: 'Copy' }).click();
         await page.getByRole('dialog').first().waitFor();

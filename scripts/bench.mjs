@@ -206,6 +206,19 @@ async function newPage(seed, contextOptions = {}) {
           };
           requestAnimationFrame(check);
         });
+      // Taps on the wall clock, kept across a page load in this tab (the first-tap figures).
+      window.__tapsSoFar = () => JSON.parse(sessionStorage.getItem('__taps') ?? '[]');
+      document.addEventListener(
+        'pointerdown',
+        () => sessionStorage.setItem('__taps', JSON.stringify([...window.__tapsSoFar(), performance.timeOrigin + performance.now()])),
+        { capture: true },
+      );
+      // The bytes of the files a document had in when it was left, for the figures that cross a page load.
+      addEventListener('pagehide', () => {
+        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+        const bytes = entries.reduce((sum, e) => sum + e.transferSize, 0);
+        sessionStorage.setItem('__bytesLeft', String(Number(sessionStorage.getItem('__bytesLeft') ?? 0) + bytes));
+      });
       // The first home card's title, or the bare app's text.
       window.__firstPaint = window.__paintOf('[data-testid="hadith-card-title-0"],[data-testid="bare-text"]');
       // On a hadith's own address, its Arabic text.
@@ -262,13 +275,18 @@ const firstTitle = (page) => page.evaluate(() => window.__firstPaint);
 const arabicText = (page) => page.evaluate(() => window.__arabicPaint);
 
 /**
- * The first tap that the app answers, from navigation start: hadith 1's card
+ * The first tap answered, from the first navigation's start: hadith 1's card
  * is tapped (real mouse input, as a finger's) from the moment it is laid out,
- * every `interval` ms, until a tap changes the address; the figure is the
- * frame where the reading page has its Arabic text painted. A tap on the drawn
- * page before the script has run is not answered (the card is a button with
- * nothing behind it yet), so the figure is when the app is live, not when the
- * page is drawn. The page is kept: a full page load would end the evaluation.
+ * every `interval` ms, until a tap is answered, and the figure is the frame
+ * where the reading page of hadith 1 has its Arabic text painted. A tap is
+ * answered either by the app (the address changes in the same document) or,
+ * before the script has run, by the card's link: the browser loads the
+ * hadith's own drawn page, and the figure is its Arabic painted there. Times
+ * of both documents are read on one clock (`performance.timeOrigin` plus
+ * `performance.now()`, the wall clock), and the taps are kept in the tab's
+ * session storage, which outlives the first document. Tapping stops once a
+ * tap has started the page load, as a reader's finger would: another tap on
+ * the link would start the load again.
  */
 function firstTapAnswered(interval) {
   return async (page) => {
@@ -280,40 +298,73 @@ function firstTapAnswered(interval) {
         timeout: 60000,
       },
     );
-    const point = await page.evaluate(
+    const first = await page.evaluate(
       ({ title, arabic, path }) => {
-        window.__taps = [];
-        document.addEventListener('pointerdown', () => window.__taps.push(performance.now()), { capture: true });
         window.__readingShown = window.__paintOf(arabic, path);
         window.__addressChanged = new Promise((resolve) => {
           const check = () => (location.pathname === path ? resolve(performance.now()) : requestAnimationFrame(check));
           requestAnimationFrame(check);
         });
         const box = document.querySelector(title).getBoundingClientRect();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2, origin: performance.timeOrigin };
       },
       { title: TAPPED_TITLE, arabic: ARABIC, path: TAPPED_PATH },
     );
+    let followed = false;
+    let onFollowed = () => undefined;
+    const linkFollowed = new Promise((resolve) => (onFollowed = resolve));
+    const watchLoads = (request) => {
+      if (
+        request.isNavigationRequest() &&
+        request.frame() === page.mainFrame() &&
+        new URL(request.url()).pathname === TAPPED_PATH
+      ) {
+        followed = true;
+        onFollowed();
+      }
+    };
+    page.on('request', watchLoads);
     for (;;) {
-      await page.mouse.click(point.x, point.y);
-      const answered = await page
+      await page.mouse.click(first.x, first.y);
+      const changed = page
         .waitForFunction((path) => location.pathname === path, TAPPED_PATH, { timeout: interval })
         .then(
           () => true,
           () => false,
         );
-      if (answered) break;
+      const answered = await Promise.race([changed, linkFollowed.then(() => true)]);
+      if (answered || followed) break;
     }
-    const { shown, changed, taps } = await page.evaluate(async () => ({
-      shown: await window.__readingShown,
-      changed: await window.__addressChanged,
-      taps: window.__taps,
-    }));
-    // The address follows the tap by a frame or two, so a tap or two more may
-    // have gone out before the change was seen: the tap answered is the last
-    // one before the frame with the new address (or one just before it).
+    page.off('request', watchLoads);
+    let shown;
+    let changed;
+    let taps;
+    if (followed) {
+      await page.waitForURL((url) => url.pathname === TAPPED_PATH, { waitUntil: 'commit', timeout: 60000 });
+      ({ shown, changed, taps } = await page.evaluate(async () => ({
+        shown: performance.timeOrigin + (await window.__arabicPaint),
+        changed: performance.timeOrigin,
+        taps: window.__tapsSoFar(),
+      })));
+    } else {
+      ({ shown, changed, taps } = await page.evaluate(async () => ({
+        shown: performance.timeOrigin + (await window.__readingShown),
+        changed: performance.timeOrigin + (await window.__addressChanged),
+        taps: window.__tapsSoFar(),
+      })));
+    }
+    // The address follows the tap by a frame or two (or the page load starts
+    // just after it), so a tap or two more may have gone out before the change
+    // was seen: the tap answered is the last one before the change.
     const before = taps.filter((time) => time <= changed);
-    return { at: shown, tapAt: before[before.length - 1], taps: before.length };
+    const inDocument = await page.evaluate((at) => at - performance.timeOrigin, shown);
+    return {
+      at: shown - first.origin,
+      inDocument,
+      tapAt: before[before.length - 1] - first.origin,
+      taps: before.length,
+      followedLink: followed,
+    };
   };
 }
 
@@ -334,11 +385,15 @@ async function startRun({ url, seed, measure }, network) {
   }
   // Not waiting for the load event: on the slow network it comes after the script has run.
   await page.goto(url, { waitUntil: 'commit' });
-  const { at, ...more } = await measure(page).then((value) => (typeof value === 'number' ? { at: value } : value));
+  const { at, inDocument, ...more } = await measure(page).then((value) =>
+    typeof value === 'number' ? { at: value } : value,
+  );
+  // With a page load on the way (a link followed), the files of the document left count too.
   const fetched = await page.evaluate((until) => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    return entries.filter((e) => e.responseEnd <= until).reduce((sum, e) => sum + e.transferSize, 0);
-  }, at);
+    const left = Number(sessionStorage.getItem('__bytesLeft') ?? 0);
+    return left + entries.filter((e) => e.responseEnd <= until).reduce((sum, e) => sum + e.transferSize, 0);
+  }, inDocument ?? at);
   await context.close();
   return { at, fetchedKB: fetched / 1024, ...more };
 }
@@ -399,6 +454,7 @@ async function startupFigures(urls) {
     slowShared: slow[1],
     slowTap: { ...slow[2], tapAt: stats(slow[2].runs.map((run) => run.tapAt)).median },
     fastTapAt: stats(fastLive.map((run) => run.tapAt)).median,
+    fastLiveRuns: fastLive,
     slowBare: slow[3],
     slowStack: slow[4],
     fastApp: stats(times(fastApp)),
@@ -759,6 +815,8 @@ function startupRows(f) {
   ];
 }
 
+const linkCount = (runs) => `${runs.filter((run) => run.followedLink).length} of ${runs.length}`;
+
 function printStartupNotes(f) {
   console.log(
     `\nFetched before it was painted on the slow network (median): first title ${kb(f.slowApp.fetchedKB)}, ` +
@@ -768,7 +826,8 @@ function printStartupNotes(f) {
   console.log(
     `The tap that was answered came at ${ms(f.slowTap.tapAt)} on the slow network (median; ` +
       `after ${f.slowTap.runs.map((run) => run.taps - 1).join(', ')} unanswered taps), ` +
-      `at ${ms(f.fastTapAt)} on the fast network`,
+      `at ${ms(f.fastTapAt)} on the fast network; answered by the card's link (a page load) ` +
+      `${linkCount(f.slowTap.runs)} on the slow network, ${linkCount(f.fastLiveRuns)} on the fast one, else by the app`,
   );
   const spread = (r) =>
     `median ${r.median.toFixed(2)}x; min ${r.min.toFixed(2)}, p5 ${r.p5.toFixed(2)}, ` +

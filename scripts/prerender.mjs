@@ -17,10 +17,10 @@
 //
 // A drawn page is what a first visit in the light scheme sees. Where it would
 // be wrong it stays hidden until the app's first draw (`data-app="drawn"` on
-// the page's root element, src/platform/start_app.web.tsx): for a reader with
-// stored settings (stored_state.js, a blocking script of a few lines, marks
-// the page before its first paint), and in the dark scheme, which the app
-// draws in its own colours.
+// the page's root element, src/platform/start_app.web.tsx): for a reader whose
+// stored values would draw it otherwise (stored_state.js, a blocking script of
+// a few lines, scripts/stored_state.cjs, marks the page before its first
+// paint), and in the dark scheme, which the app draws in its own colours.
 import {
   existsSync,
   mkdirSync,
@@ -40,11 +40,12 @@ import Metro from 'metro';
 import sharp from 'sharp';
 import { hadithPages, pageHead, robotsText, sitemapXml, readSiteSettings, PREVIEW_IMAGE } from './page_meta.mjs';
 
-const { FILES } = createRequire(import.meta.url)('./hosting_rules.cjs');
+const require = createRequire(import.meta.url);
+const { FILES } = require('./hosting_rules.cjs');
+const { RETURNING_CLASS, storedStateScript } = require('./stored_state.cjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RETURNING_SCRIPT = FILES.storedState;
-const RETURNING_CLASS = 'returning-reader';
 /**
  * Until the app has drawn, the drawn page is hidden where it would show what
  * the reader will not see. By opacity, which no element inside can undo (the
@@ -105,25 +106,11 @@ async function writePreviewImage(dist, background) {
     .toFile(join(dist, PREVIEW_IMAGE));
 }
 
-function writeReturningScript(dist) {
-  // Render-blocking in the head: a reader with stored values must never see the
-  // drawn first-visit state (size 13, no bookmarks), so the drawn page stays
-  // hidden until the app's first draw, which already has the stored values.
-  const script = [
-    '// Hides the page drawn for a first visit when this reader has stored settings.',
-    'try {',
-    '  for (var i = 0; i < localStorage.length; i += 1) {',
-    "    if ((localStorage.key(i) || '').indexOf('hadith::') === 0) {",
-    `      document.documentElement.classList.add('${RETURNING_CLASS}');`,
-    '      break;',
-    '    }',
-    '  }',
-    '} catch (error) {',
-    '  // No storage: nothing is stored, and the drawn page is right.',
-    '}',
-    '',
-  ].join('\n');
-  writeFileSync(join(dist, RETURNING_SCRIPT), script);
+function writeReturningScript(dist, storedKeys) {
+  // Render-blocking in the head: a reader whose stored values would draw the
+  // page otherwise (a size, a bookmark, a reading place) must never see the
+  // drawn first-visit state, so it stays hidden until the app's first draw.
+  writeFileSync(join(dist, RETURNING_SCRIPT), storedStateScript(storedKeys));
 }
 
 /**
@@ -191,7 +178,7 @@ export async function prerender(dist) {
       const composed = composePage(template, { head: pageHead(site, page), ...drawn, schemeStyle });
       writeFileSync(out, toHashed(composed));
     }
-    writeReturningScript(dist);
+    writeReturningScript(dist, drawing.storedKeys);
     await writePreviewImage(dist, site.themeColor);
     writeFileSync(join(dist, 'sitemap.xml'), sitemapXml(site, pages));
     writeFileSync(join(dist, 'robots.txt'), robotsText(site));

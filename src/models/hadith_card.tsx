@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StackActions, useLinkProps } from '@react-navigation/native';
 import { BookmarkIconButton } from './bookmark_model';
 import { hadithLabel, hadithNumberAt } from './hadith_titles';
 import { useTranslationFontSize } from '../providers/font_size_provider';
@@ -17,7 +18,6 @@ interface HadithCardProps {
   readonly isFirst?: boolean;
   readonly isLast: boolean;
   readonly isBookmarked: boolean;
-  readonly onOpen: (index: number) => void;
   /** Flips the bookmark of the hadith with this title and gives the new flag. */
   readonly onToggleBookmark: (title: string) => boolean;
 }
@@ -33,10 +33,11 @@ export const HadithCard = memo(function HadithCard({
   isFirst = index === 0,
   isLast,
   isBookmarked,
-  onOpen,
   onToggleBookmark,
 }: HadithCardProps): React.JSX.Element {
-  const label = hadithLabel(hadithNumberAt(index));
+  const hadithNumber = hadithNumberAt(index);
+  const label = hadithLabel(hadithNumber);
+  const opener = useOpenLink(hadithNumber);
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -55,9 +56,8 @@ export const HadithCard = memo(function HadithCard({
           bookmark toggle, a control of its own, is not nested inside it. */}
       <Pressable
         testID={`hadith-card-open-${index}`}
-        role="button"
         aria-label={`${label}: ${title}`}
-        onPress={() => onOpen(index)}
+        {...opener}
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.badge, touchThrough.box]}>
@@ -68,6 +68,21 @@ export const HadithCard = memo(function HadithCard({
     </View>
   );
 });
+
+/**
+ * The card's open target pushes the hadith's page over the list. In the
+ * browser it is a real link to the hadith's address: a tap on a page drawn at
+ * build time, before the script has run, loads that hadith's own drawn page,
+ * and once the app runs the link's press is the app's (the browser's page
+ * load is prevented) unless the reader asks for a new tab. An element with
+ * the button role is drawn as a button, never as a link, so in the browser
+ * the card is announced as the link it is; phones keep the button.
+ */
+function useOpenLink(hadithNumber: number) {
+  const params = { hadithNumber };
+  const { href, onPress } = useLinkProps({ screen: 'Reading', params, action: StackActions.push('Reading', params) });
+  return Platform.OS === 'web' ? ({ role: 'link', href, onPress } as const) : ({ role: 'button', onPress } as const);
+}
 
 /** The only text on the card that follows the reading size. */
 function CardTitle({ index, title }: { index: number; title: string }): React.JSX.Element {

@@ -1,10 +1,9 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HadithCard } from '../models/hadith_card';
-import { hadithNumberAt, hadithTitles } from '../models/hadith_titles';
-import type { RootStackParamList } from '../navigation/routes';
+import { hadithTitles } from '../models/hadith_titles';
 import { useBookmarkStates, useToggleBookmark, type BookmarkStates } from '../providers/bookmarks_provider';
 import { useStoredPreferences } from '../providers/stored_preferences';
 import { poppins } from '../platform/fonts';
@@ -38,18 +37,13 @@ function bookmarkedHadith(states: BookmarkStates): readonly Bookmarked[] {
  * home page's own, so a card unmarked here leaves the list at once and is
  * unmarked there too.
  */
-export function BookmarksPage({ navigation }: StackScreenProps<RootStackParamList, 'Bookmarks'>): React.JSX.Element {
+export function BookmarksPage(): React.JSX.Element {
   const bookmarkStates = useBookmarkStates();
   const toggleBookmark = useToggleBookmark();
   // Until the device's flags are read, "none yet" would be a false word.
   const { settled } = useStoredPreferences();
   const marked = useMemo(() => bookmarkedHadith(bookmarkStates), [bookmarkStates]);
   const styles = useThemedStyles(makeStyles);
-
-  const openHadith = useCallback(
-    (index: number) => navigation.push('Reading', { hadithNumber: hadithNumberAt(index) }),
-    [navigation],
-  );
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Bookmarked>) => (
     <HadithCard
@@ -58,7 +52,6 @@ export function BookmarksPage({ navigation }: StackScreenProps<RootStackParamLis
       isFirst={index === 0}
       isLast={index === marked.length - 1}
       isBookmarked
-      onOpen={openHadith}
       onToggleBookmark={toggleBookmark}
     />
   );

@@ -38,7 +38,6 @@ export function HomePage(): React.JSX.Element {
     navigation.push('TranslatorIntro');
   };
 
-  // Stable, so that a bookmark tap redraws only the card whose flag changed.
   const openHadith = useCallback(
     (index: number) => navigation.push('Reading', { hadithNumber: hadithNumberAt(index) }),
     [navigation],
@@ -50,7 +49,6 @@ export function HomePage(): React.JSX.Element {
       title={item.title}
       isLast={index === HADITH_COUNT - 1}
       isBookmarked={bookmarkStates[item.title] === true}
-      onOpen={openHadith}
       onToggleBookmark={_updateBookmarkState}
     />
   );

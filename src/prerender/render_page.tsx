@@ -7,7 +7,12 @@ import { DRAWN_FONTS_ID, fontFaceRules } from '../platform/fonts.web';
 import { StoredPreferences } from '../platform/preferences_store';
 import { assumeStoredPreferences } from '../providers/stored_preferences';
 import { keepDecodedDataFile } from '../models/hadith_detail';
-import { HADITH_COUNT, hadithLabel, hadithNumberAt, hadithTitleOf } from '../models/hadith_titles';
+import { HADITH_COUNT, hadithLabel, hadithNumberAt, hadithTitleOf, hadithTitles } from '../models/hadith_titles';
+import { KEY_PREFIX } from '../platform/preference_keys';
+import { bookmarkKey } from '../providers/bookmarks_provider';
+import { FIRST_OPEN_KEY } from '../providers/first_open_provider';
+import { DEFAULT_FONT_SIZE, FONT_SIZE_KEY } from '../providers/font_size_provider';
+import { LAST_READ_KEY, positionKey } from '../providers/reading_positions_provider';
 import { palettes } from '../theme/colors';
 
 /** What the build writes into one page: the app's markup and the style sheet it needs. */
@@ -54,6 +59,18 @@ export function renderPage(pathname: string, dataFile: unknown): DrawnPage {
 // The build script reads the drawing and, from the catalogue, each hadith's number and page title from here.
 (globalThis as { __drawing?: unknown }).__drawing = {
   renderPage,
+  // Every key the app stores, so that the page's stored-state check knows which values the drawing agrees with.
+  storedKeys: {
+    prefix: KEY_PREFIX,
+    fontSize: FONT_SIZE_KEY,
+    drawnFontSize: DEFAULT_FONT_SIZE,
+    firstOpen: FIRST_OPEN_KEY,
+    lastRead: LAST_READ_KEY,
+    positions: Object.fromEntries(
+      Array.from({ length: HADITH_COUNT }, (_, index) => [positionKey(hadithNumberAt(index)), hadithNumberAt(index)]),
+    ),
+    bookmarks: hadithTitles.map(({ title }) => bookmarkKey(title)),
+  },
   // The page's own ground in the dark scheme, drawn before the app is.
   darkPage: palettes.dark.page,
   hadith: Array.from({ length: HADITH_COUNT }, (_, index) => {

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useMemo, useState } from
 import { PreferenceTypeError, type StoredPreferences } from '../platform/preferences_store';
 import { useStoredPreferences } from './stored_preferences';
 
-const FIRST_OPEN_KEY = 'isFirstOpen';
+export const FIRST_OPEN_KEY = 'isFirstOpen';
 
 /** Absent or true: the notice is due. A flag of another type was not written by this app and counts as none. */
 function storedFirstOpen(stored: StoredPreferences): boolean {

@@ -3,8 +3,8 @@ import { PreferenceTypeError, type StoredPreferences } from '../platform/prefere
 import { reportError } from '../platform/log';
 import { useStoredValue } from './stored_preferences';
 
-const FONT_SIZE_KEY = 'fontSize';
-const DEFAULT_FONT_SIZE = 13;
+export const FONT_SIZE_KEY = 'fontSize';
+export const DEFAULT_FONT_SIZE = 13;
 export const MIN_FONT_SIZE = 10;
 export const MAX_FONT_SIZE = 50;
 
