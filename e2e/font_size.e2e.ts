@@ -105,6 +105,40 @@ describe('start-up and the font-size sheet', () => {
     }));
 });
 
+describe('the home list after the size changed on a reading page', () => {
+  it('shows the new size in every frame of the way back, however soon after the change', () =>
+    withApp(browser, { seed: { isFirstOpen: false }, path: '/hadith/2' }, async ({ page, errors }) => {
+      await page.getByTestId('reading-arabic').waitFor();
+      await page.getByLabel('Adjust font size').filter({ visible: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Adjust Font Size' });
+      await waitForRest(sheet);
+      // Every frame from here on: the size the first home title is drawn at whenever it is on screen.
+      await page.evaluate(() => {
+        const seen: number[] = [];
+        (window as unknown as { seenTitleSizes: number[] }).seenTitleSizes = seen;
+        const look = () => {
+          const title = document.querySelector('[data-testid="hadith-card-title-0"]');
+          if (title !== null && title.getClientRects().length > 0)
+            seen.push(parseFloat(getComputedStyle(title).fontSize));
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.getByTestId('font-size-slider').focus();
+      await page.keyboard.press('End');
+      // Closed and back home at once, without waiting for anything to settle.
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await page.waitForURL((url) => url.pathname === '/');
+      await expect(waitForStored(page, 'fontSize', 50)).resolves.toBeUndefined();
+      await page.waitForTimeout(600);
+      const seen = await page.evaluate(() => (window as unknown as { seenTitleSizes: number[] }).seenTitleSizes);
+      expect(seen.length).toBeGreaterThan(0);
+      expect([...new Set(seen)]).toEqual([50]);
+      expect(errors).toEqual([]);
+    }));
+});
+
 describe('the font-size sheet by keyboard and by drag', () => {
   /** Waits until the sheet's top edge is at `top`, to the pixel. */
   async function sheetTopReaches(page: Page, top: number): Promise<void> {

@@ -1,7 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { FontSizeBehindPages, useTranslationFontSize, useUpdateTranslationFontSize } from './font_size_provider';
+import {
+  COVERED_PAGE_SETTLE_MS,
+  FontSizeBehindPages,
+  useTranslationFontSize,
+  useUpdateTranslationFontSize,
+} from './font_size_provider';
 import { PreferencesProvider } from './preferences_provider';
 import { flush, freshStore, holdStoreLoad, restart, stored } from '../test_support/store';
 
@@ -112,7 +117,17 @@ describe('a page that another page may cover', () => {
   ])('shows the latest size once the steps stop, %s', async (_name, covered) => {
     await startBehind(covered);
     for (const size of [20, 27.5, 33]) await update(size);
+    await act(async () => {
+      jest.advanceTimersByTime(COVERED_PAGE_SETTLE_MS);
+      await flush();
+    });
     expect([shown('above'), shown('below')]).toEqual([33, 33]);
+  });
+
+  it('is not drawn again at each step while covered', async () => {
+    await startBehind(true);
+    for (const size of [20, 27.5]) await update(size);
+    expect([shown('above'), shown('below')]).toEqual([27.5, 13]);
   });
 
   it('shows the current size at once when it is uncovered', async () => {

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useDeferredValue } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { PreferenceTypeError, type StoredPreferences } from '../platform/preferences_store';
 import { reportError } from '../platform/log';
 import { useStoredValue } from './stored_preferences';
@@ -44,11 +44,19 @@ export function FontSizeProvider({ children }: { children: React.ReactNode }): R
 }
 
 /**
+ * How long the size must stay still before a covered page takes it: longer
+ * than between two steps of a drag, shorter than closing the sheet and going
+ * back to that page takes.
+ */
+export const COVERED_PAGE_SETTLE_MS = 250;
+
+/**
  * Around a page that another page may cover (the home list, the search
- * results). A covered page is not on screen, so a slider step on the page over
- * it does not wait for it: it takes each new size in idle time after the step,
- * and so already shows the current size when it is uncovered. A page under a
- * dialog or a sheet is in sight and follows every step at once.
+ * results). A covered page is not on screen, so the slider's steps on the page
+ * over it do not wait for it to be drawn again, nor does the step after them:
+ * it takes the size once the slider has been still for a moment, and so
+ * already shows the current size when it is uncovered. A page under a dialog
+ * or a sheet is in sight and follows every step at once.
  */
 export function FontSizeBehindPages({
   covered,
@@ -58,8 +66,13 @@ export function FontSizeBehindPages({
   children: React.ReactNode;
 }): React.JSX.Element {
   const size = useContext(SizeContext);
-  const followed = useDeferredValue(size);
-  return <SizeContext.Provider value={covered ? followed : size}>{children}</SizeContext.Provider>;
+  const [settled, setSettled] = useState(size);
+  useEffect(() => {
+    if (settled === size) return undefined;
+    const timer = setTimeout(() => setSettled(size), COVERED_PAGE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [size, settled]);
+  return <SizeContext.Provider value={covered ? settled : size}>{children}</SizeContext.Provider>;
 }
 
 /** The current reading size; the caller is redrawn whenever it changes. */
