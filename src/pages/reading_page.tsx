@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -147,16 +147,12 @@ interface BlockBox {
   readonly height: number;
 }
 
-interface BlockSizes {
-  /** The size a block of the content is drawn at. */
-  readonly sizeOf: (block: string) => number;
-  /** A held block's box: while held it is not laid out or painted inside, only kept at that size. */
-  readonly outOfSight: (block: string) => BlockBox | undefined;
-  /** How much of a block's text is drawn: all of it, unless the rest lies out of sight under a cover. */
-  readonly shownLengthOf: (block: string) => number | undefined;
-  /** Hands over a block's element and its text's length, so that its place on screen can be known. */
-  readonly refOf: (block: string, length: number) => BlockRef;
-}
+/**
+ * How one block of the content is drawn, given by the block's name and its
+ * text's length; each value keeps its identity while it does not change, so
+ * a memoised block is drawn again only when its own drawing changes.
+ */
+type BlockDrawing = (block: string, length: number) => TextBlockDrawing;
 
 /** A block held out of sight: the size it was drawn at, and its box then. */
 interface HeldBlock {
@@ -205,11 +201,10 @@ function shownText(text: string, shownLength: number | undefined): string {
  * text, so the reader only ever scrolls the true length (a covered page cannot
  * be scrolled). Phones lay out the whole page as it is.
  */
-function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollView | null>): BlockSizes {
+function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollView | null>): BlockDrawing {
   const covered = !useIsFocused();
   const holding = Platform.OS === 'web' && covered;
   const nodes = useRef(new Map<string, Element>());
-  const lengths = useRef(new Map<string, number>());
   const refs = useRef(new Map<string, { length: number; ref: BlockRef }>());
   const [held, setHeld] = useState(NO_HELD_SIZES);
   const [cuts, setCuts] = useState(NO_CUTS);
@@ -243,7 +238,7 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
         next ??= new Map(held);
         next.set(block, { size, box: { width: box.width, height: box.height } });
       }
-      const length = lengths.current.get(block);
+      const length = refs.current.get(block)?.length;
       if (!inSight || held.has(block) || length === undefined || box.height <= 0) continue;
       // The height the drawn text must fill: to the bottom of the view and a little more.
       const room = view.bottom - box.top + LINES_KEPT_BELOW * 2 * (size + 2);
@@ -269,25 +264,20 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
       entry = {
         length,
         ref: (node: unknown) => {
-          if (isElement(node)) {
-            nodes.current.set(block, node);
-            lengths.current.set(block, length);
-          } else {
-            nodes.current.delete(block);
-            lengths.current.delete(block);
-          }
+          if (isElement(node)) nodes.current.set(block, node);
+          else nodes.current.delete(block);
         },
       };
       refs.current.set(block, entry);
     }
     return entry.ref;
   }, []);
-  return useMemo(
-    () => ({
-      sizeOf: (block) => drawnHeld.get(block)?.size ?? size,
-      outOfSight: (block) => drawnHeld.get(block)?.box,
-      shownLengthOf: (block) => drawnCuts.get(block),
-      refOf,
+  return useCallback(
+    (block, length) => ({
+      fontSize: drawnHeld.get(block)?.size ?? size,
+      outOfSight: drawnHeld.get(block)?.box,
+      shownLength: drawnCuts.get(block),
+      blockRef: refOf(block, length),
     }),
     [drawnHeld, drawnCuts, size, refOf],
   );
@@ -327,57 +317,24 @@ function ContentBlocks({ detail, place }: { detail: HadithDetail; place: Reading
   const size = useTranslationFontSize();
   const hasSahaba = isPresent(detail.sahaba);
   const hasMufradats = isPresent(detail.mufradats);
-  const { sizeOf, outOfSight, shownLengthOf, refOf } = useSizesHeldOutOfSight(size, place.scrollProps.ref);
+  const blockOf = useSizesHeldOutOfSight(size, place.scrollProps.ref);
   const styles = useThemedStyles(makeStyles);
 
   return (
     <>
-      <ArabicText
-        text={detail.arabic}
-        fontSize={sizeOf('arabic')}
-        outOfSight={outOfSight('arabic')}
-        shownLength={shownLengthOf('arabic')}
-        blockRef={refOf('arabic', detail.arabic.length)}
-        place={place.section('arabic')}
-      />
+      <ArabicText text={detail.arabic} {...blockOf('arabic', detail.arabic.length)} place={place.section('arabic')} />
       {MAIN_SECTIONS.map(([title, field]) => (
-        <HadithSection
-          key={title}
-          title={title}
-          text={detail[field]}
-          fontSize={sizeOf(title)}
-          outOfSight={outOfSight(title)}
-          shownLength={shownLengthOf(title)}
-          blockRef={refOf(title, detail[field].length)}
-        />
+        <HadithSection key={title} title={title} text={detail[field]} {...blockOf(title, detail[field].length)} />
       ))}
       {hasSahaba || hasMufradats ? (
         <View testID="reading-credits" style={styles.credits} {...place.creditsProps}>
           {hasSahaba ? (
-            <HadithSection
-              title="Sahabah"
-              text={detail.sahaba}
-              fontSize={sizeOf('Sahabah')}
-              outOfSight={outOfSight('Sahabah')}
-              shownLength={shownLengthOf('Sahabah')}
-              blockRef={refOf('Sahabah', detail.sahaba.length)}
-            />
+            <HadithSection title="Sahabah" text={detail.sahaba} {...blockOf('Sahabah', detail.sahaba.length)} />
           ) : null}
           {hasMufradats ? (
-            <HadithSection
-              title="Mufradat"
-              text={detail.mufradats}
-              fontSize={sizeOf('Mufradat')}
-              outOfSight={outOfSight('Mufradat')}
-              shownLength={shownLengthOf('Mufradat')}
-              blockRef={refOf('Mufradat', detail.mufradats.length)}
-            />
+            <HadithSection title="Mufradat" text={detail.mufradats} {...blockOf('Mufradat', detail.mufradats.length)} />
           ) : null}
-          <CreditLine
-            fontSize={sizeOf('credit-line')}
-            outOfSight={outOfSight('credit-line')}
-            blockRef={refOf('credit-line', CREDIT_LINE.length)}
-          />
+          <CreditLine {...blockOf('credit-line', CREDIT_LINE.length)} />
         </View>
       ) : null}
     </>
@@ -411,10 +368,13 @@ function heldStyle(outOfSight: BlockBox | undefined): TextStyle | undefined {
   } as TextStyle;
 }
 
-interface TextBlockProps extends BlockProps {
-  readonly text: string;
+interface TextBlockDrawing extends BlockProps {
   /** Where the drawn text may end (at the next space); all of it when not given. */
   readonly shownLength: number | undefined;
+}
+
+interface TextBlockProps extends TextBlockDrawing {
+  readonly text: string;
 }
 
 // The blocks are memoised: a slider step draws again only those whose size changed.
