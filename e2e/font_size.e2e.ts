@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, withApp, storedValue, dragSliderTo, waitForStored, type AppPage } from './support/browser';
 import { expectStays, waitForRest } from './support/waits';
+import { KEY_PREFIX } from '../src/platform/preference_keys';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -180,6 +181,69 @@ describe('the font-size sheet by keyboard and by drag', () => {
       await page.keyboard.press('Escape');
       await page.getByText('Adjust Font Size').waitFor({ state: 'detached' });
       expect(await firstTitleSize(page)).toBe(10);
+    }));
+
+  /** The size the slider gives for the point `x`: the thumb's centre runs from one end of the track to the other. */
+  function sizeAt(box: { x: number; width: number }, x: number): number {
+    const thumb = 20;
+    const along = Math.min(1, Math.max(0, (x - box.x - thumb / 2) / (box.width - thumb)));
+    return 10 + 40 * along;
+  }
+
+  it.each([
+    ['a tap on the track', [0.25], 0.25],
+    ['a drag that ends past the track, below it', [0.4, 0.7, 1.3], 1],
+    ['a drag back to the start and beyond it', [0.6, 0.2, -0.2], 0],
+  ] as const)('moves to where the mouse is let go: %s', (_case, path, end) =>
+    withSheet(async ({ page }) => {
+      const slider = page.getByTestId('font-size-slider');
+      const box = await slider.boundingBox();
+      if (box === null) throw new Error('slider has no box');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * path[0], y);
+      await page.mouse.down();
+      for (const [i, fraction] of path.slice(1).entries()) {
+        // The later points leave the track's row: the drag keeps the slider until it is let go.
+        await page.mouse.move(box.x + box.width * fraction, y + 60 * (i + 1), { steps: 6 });
+      }
+      await page.mouse.up();
+      const expected = sizeAt(box, box.x + box.width * end);
+      await page.waitForFunction(([key, wanted]) => Math.abs(Number(localStorage.getItem(key)) - wanted) < 0.01, [
+        KEY_PREFIX + 'fontSize',
+        expected,
+      ] as const);
+      expect(Number(await slider.getAttribute('aria-valuenow'))).toBeCloseTo(expected, 2);
+      await expect(page.getByText('Adjust Font Size').isVisible()).resolves.toBe(true);
+    }),
+  );
+
+  it('follows a finger along the track, and stays open while it does', () =>
+    withApp(browser, { seed: { isFirstOpen: false }, touch: true }, async ({ page, context }) => {
+      await page.getByLabel('Adjust font size').first().click();
+      const slider = page.getByTestId('font-size-slider');
+      await waitForRest(page.getByRole('dialog', { name: 'Adjust Font Size' }));
+      const box = await slider.boundingBox();
+      if (box === null) throw new Error('slider has no box');
+      const y = Math.round(box.y + box.height / 2);
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y }],
+        });
+      await touch('touchStart', box.x + box.width * 0.3);
+      for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.x + box.width * (0.3 + 0.06 * step));
+      await touch('touchEnd', 0);
+      const expected = sizeAt(box, Math.round(box.x + box.width * 0.9));
+      await page.waitForFunction(([key, wanted]) => Math.abs(Number(localStorage.getItem(key)) - wanted) < 0.05, [
+        KEY_PREFIX + 'fontSize',
+        expected,
+      ] as const);
+      const title = await page
+        .getByTestId('hadith-card-title-0')
+        .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+      expect(title).toBeCloseTo(expected, 1);
+      await expect(page.getByText('Adjust Font Size').isVisible()).resolves.toBe(true);
     }));
 
   it.each([

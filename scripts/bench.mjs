@@ -556,8 +556,10 @@ async function opens(url, number) {
 }
 
 /**
- * Slider steps on the longest hadith, each timed from its mouse move to the end
- * of the first frame that shows the new size: the browser dispatches a move at
+ * Slider steps on the longest hadith, each timed from the first event of its
+ * mouse move (the pointer move, which comes before the mouse move and before
+ * the page's own listeners) to the end of the first frame that shows the new
+ * size: the browser dispatches a move at
  * the start of a frame and React draws the change in a task after it, so the
  * frame that shows it is found by its text's size, and its end is the first
  * task after that frame's style, layout and paint. `cpuSlowdown` runs the
@@ -601,7 +603,7 @@ async function fontSteps(url, number, cpuSlowdown = 1) {
         });
         window.__steps.push(step);
       };
-      document.addEventListener('mousemove', window.__stepListener, { capture: true });
+      window.addEventListener('pointermove', window.__stepListener, { capture: true });
     });
     await page.mouse.move(box.x + 2, y);
     await page.mouse.down();
@@ -620,7 +622,7 @@ async function fontSteps(url, number, cpuSlowdown = 1) {
     times.push(
       ...(await page.evaluate(async () => {
         window.__dragging = false;
-        document.removeEventListener('mousemove', window.__stepListener, { capture: true });
+        window.removeEventListener('pointermove', window.__stepListener, { capture: true });
         return (await Promise.all(window.__steps)).filter((time) => time !== null);
       })),
     );

@@ -28,6 +28,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The system's light or dark setting the page sees (prefers-color-scheme); light unless told. */
   colorScheme?: 'light' | 'dark';
+  /** A touch screen, as on a phone; the mouse works as well. */
+  touch?: boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     permissions: ['clipboard-read', 'clipboard-write'],
     serviceWorkers: options.serviceWorkers ?? 'allow',
     colorScheme: options.colorScheme ?? 'light',
+    hasTouch: options.touch ?? false,
   });
   try {
     return await loadApp(context, options);

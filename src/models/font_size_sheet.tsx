@@ -1,7 +1,7 @@
 import React from 'react';
-import { Platform, Text, View, type PressableAndroidRippleConfig } from 'react-native';
-import Slider from '@react-native-community/slider';
+import { Text, View, type PressableAndroidRippleConfig } from 'react-native';
 import { AppBarIconButton } from '../navigation/app_bar_icon_button';
+import { FontSizeSlider } from './font_size_slider';
 import type { AppNavigation } from '../navigation/routes';
 import {
   MAX_FONT_SIZE,
@@ -74,36 +74,27 @@ export function FontSizeSheet(): React.JSX.Element {
   const update = useUpdateTranslationFontSize();
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
-  // The browser's slider takes no keys of its own: it is made reachable with Tab and
-  // its keys go through the same update as a drag.
-  const keyboard = {
-    tabIndex: 0,
-    onKeyDown: (event: KeyEvent) => {
-      const next = sliderKeyTarget(event.key, size);
-      if (next === undefined) return;
-      event.preventDefault();
-      if (next !== size) update(next);
-    },
+  // The browser's slider is reached with Tab, and its keys go through the same
+  // update as a drag; phones move theirs by touch and by assistive technology.
+  const onKeyDown = (event: KeyEvent) => {
+    const next = sliderKeyTarget(event.key, size);
+    if (next === undefined) return;
+    event.preventDefault();
+    if (next !== size) update(next);
   };
   return (
     <View style={styles.sheet}>
       <Text style={styles.label}>Adjust Font Size</Text>
-      <Slider
-        testID="font-size-slider"
-        accessibilityLabel="Font size"
-        aria-valuemin={MIN_FONT_SIZE}
-        aria-valuemax={MAX_FONT_SIZE}
-        aria-valuenow={size}
+      <FontSizeSlider
         style={styles.slider}
         minimumValue={MIN_FONT_SIZE}
         maximumValue={MAX_FONT_SIZE}
-        step={0}
         value={size}
         minimumTrackTintColor={palette.greenControl}
         maximumTrackTintColor={palette.line}
         thumbTintColor={palette.greenControl}
         onValueChange={(value) => renderWithInput(() => update(value))}
-        {...(Platform.OS === 'web' ? (keyboard as object) : {})}
+        onKeyDown={onKeyDown}
       />
     </View>
   );
