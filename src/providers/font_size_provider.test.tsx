@@ -11,10 +11,13 @@ import { PreferencesProvider } from './preferences_provider';
 import { flush, freshStore, holdStoreLoad, restart, stored } from '../test_support/store';
 
 let updateTranslationFontSize: (newSize: number) => void = () => undefined;
+/** How many times each reader has been drawn. */
+const draws = new Map<string, number>();
 
 function Reader({ id }: { id: string }): React.JSX.Element {
   const size = useTranslationFontSize();
   updateTranslationFontSize = useUpdateTranslationFontSize();
+  draws.set(id, (draws.get(id) ?? 0) + 1);
   return <Text testID={id}>{String(size)}</Text>;
 }
 
@@ -39,6 +42,7 @@ async function update(size: number): Promise<void> {
 const shown = (id = 'a') => Number(screen.getByTestId(id).props.children);
 
 beforeEach(async () => {
+  draws.clear();
   await freshStore();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -126,8 +130,19 @@ describe('a page that another page may cover', () => {
 
   it('is not drawn again at each step while covered', async () => {
     await startBehind(true);
+    const before = draws.get('below');
     for (const size of [20, 27.5]) await update(size);
     expect([shown('above'), shown('below')]).toEqual([27.5, 13]);
+    // Not even called to find that its size is unchanged: a step costs the covered page nothing.
+    expect(draws.get('below')).toBe(before);
+  });
+
+  it('draws a reader in sight once per step', async () => {
+    await startBehind(false);
+    const before = draws.get('below') ?? 0;
+    for (const size of [20, 27.5, 33]) await update(size);
+    expect(shown('below')).toBe(33);
+    expect(draws.get('below')).toBe(before + 3);
   });
 
   it('shows the current size at once when it is uncovered', async () => {

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useCallback, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { PreferenceTypeError, type StoredPreferences } from '../platform/preferences_store';
 import { reportError } from '../platform/log';
 import { useStoredValue } from './stored_preferences';
@@ -21,7 +21,37 @@ function _loadFontSizes(stored: StoredPreferences): number | undefined {
   return size !== undefined && size >= MIN_FONT_SIZE && size <= MAX_FONT_SIZE ? size : undefined;
 }
 
-const SizeContext = createContext<number | null>(null);
+/**
+ * The size as its readers take it: each reader subscribes on its own, so a new
+ * size reaches exactly the texts that show it, with no walk over the rest of
+ * the screen tree, and a page under another page can hold an older size.
+ */
+interface SizeStore {
+  readonly get: () => number;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly set: (size: number) => void;
+}
+
+function createSizeStore(initial: number): SizeStore {
+  let size = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => size,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    set: (next) => {
+      if (next === size) return;
+      size = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+const SizeContext = createContext<SizeStore | null>(null);
 const UpdateContext = createContext<((newSize: number) => void) | null>(null);
 
 /**
@@ -35,10 +65,20 @@ export function FontSizeProvider({ children }: { children: React.ReactNode }): R
     _loadFontSizes,
     DEFAULT_FONT_SIZE,
   );
-  // Two contexts, so that the slider's own update does not redraw what only writes.
+  const [store] = useState(() => createSizeStore(translationFontSize));
+  // The stored size read after the first draw reaches the readers before the next paint.
+  useLayoutEffect(() => store.set(translationFontSize), [store, translationFontSize]);
+  // A move tells the readers at once, in the same draw as its own state.
+  const update = useCallback(
+    (newSize: number) => {
+      updateTranslationFontSize(newSize);
+      store.set(newSize);
+    },
+    [store, updateTranslationFontSize],
+  );
   return (
-    <UpdateContext.Provider value={updateTranslationFontSize}>
-      <SizeContext.Provider value={translationFontSize}>{children}</SizeContext.Provider>
+    <UpdateContext.Provider value={update}>
+      <SizeContext.Provider value={store}>{children}</SizeContext.Provider>
     </UpdateContext.Provider>
   );
 }
@@ -65,21 +105,36 @@ export function FontSizeBehindPages({
   covered: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const size = useContext(SizeContext);
-  const [settled, setSettled] = useState(size);
-  useEffect(() => {
-    if (settled === size) return undefined;
-    const timer = setTimeout(() => setSettled(size), COVERED_PAGE_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [size, settled]);
-  return <SizeContext.Provider value={covered ? settled : size}>{children}</SizeContext.Provider>;
+  const outer = useSizeStore();
+  const [store] = useState(() => createSizeStore(outer.get()));
+  // Taken up before the paint that uncovers the page, so no frame shows it at an older size.
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      if (!covered) store.set(outer.get());
+      else if (store.get() !== outer.get()) timer = setTimeout(() => store.set(outer.get()), COVERED_PAGE_SETTLE_MS);
+    };
+    follow();
+    const unsubscribe = outer.subscribe(follow);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [covered, outer, store]);
+  return <SizeContext.Provider value={store}>{children}</SizeContext.Provider>;
+}
+
+function useSizeStore(): SizeStore {
+  const store = useContext(SizeContext);
+  if (store === null) throw new Error('useTranslationFontSize needs a FontSizeProvider above it');
+  return store;
 }
 
 /** The current reading size; the caller is redrawn whenever it changes. */
 export function useTranslationFontSize(): number {
-  const size = useContext(SizeContext);
-  if (size === null) throw new Error('useTranslationFontSize needs a FontSizeProvider above it');
-  return size;
+  const store = useSizeStore();
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 /** `updateTranslationFontSize(newSize)`: every reader shows the new size at once, and it is saved. */
