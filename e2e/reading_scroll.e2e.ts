@@ -257,4 +257,58 @@ describe('the reading page after the font size changed under the sheet', () => {
       expect((await drawn()).text).toBe(arabic);
       expect(errors).toEqual([]);
     }));
+
+  it('draws each step up the slider once before the frame that shows it', () =>
+    withApp(browser, { seed: { isFirstOpen: false }, path: '/hadith/2' }, async ({ page, errors }) => {
+      // React's hook for developer tools, told of every commit of a drawing to the page.
+      await page.addInitScript(() => {
+        const seen = window as unknown as { commits: number };
+        seen.commits = 0;
+        (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+          supportsFiber: true,
+          renderers: new Map(),
+          inject: () => 1,
+          onCommitFiberRoot: () => {
+            seen.commits += 1;
+          },
+          onCommitFiberUnmount: () => undefined,
+          onPostCommitFiberRoot: () => undefined,
+          checkDCE: () => undefined,
+        };
+      });
+      await page.reload();
+      await page.getByTestId('reading-credits').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.getByLabel('Adjust font size').filter({ visible: true }).click();
+      await waitForRest(page.getByRole('dialog', { name: 'Adjust Font Size' }));
+      const box = await page.getByTestId('font-size-slider').boundingBox();
+      if (box === null) throw new Error('slider has no box');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.05, y);
+      await page.mouse.down();
+      await frames(page, 3);
+      // Each move's commits, from the move to the frame's own callbacks, which come before it is painted.
+      await page.evaluate(() => {
+        const seen = window as unknown as { commits: number; perStep: number[] };
+        seen.perStep = [];
+        window.addEventListener(
+          'pointermove',
+          () => {
+            const start = seen.commits;
+            requestAnimationFrame(() => seen.perStep.push(seen.commits - start));
+          },
+          { capture: true },
+        );
+      });
+      // Sizes from about 12 to 35: the blocks below the Arabic text leave the view one by one.
+      for (let step = 1; step <= 24; step += 1) {
+        await page.mouse.move(box.x + box.width * (0.05 + step * 0.025), y);
+        await frames(page, 2);
+      }
+      const perStep = await page.evaluate(() => (window as unknown as { perStep: number[] }).perStep);
+      expect(perStep).toHaveLength(24);
+      await page.mouse.up();
+      expect(perStep.filter((commits) => commits !== 1)).toEqual([]);
+      expect(errors).toEqual([]);
+    }));
 });

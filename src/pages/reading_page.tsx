@@ -215,13 +215,17 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
     if (!holding) {
       setHeld(NO_HELD_SIZES);
       setCuts(NO_CUTS);
-      return;
+      return undefined;
     }
     const scrollable: unknown = scroller.current?.getScrollableNode();
-    if (!isElement(scrollable)) return;
+    if (!isElement(scrollable)) return undefined;
     const view = scrollable.getBoundingClientRect();
     let next: Map<string, HeldBlock> | null = null;
     let nextCuts: Map<string, number> | null = null;
+    // Whether the frame being drawn would show a change wrongly without the new
+    // holds and cuts: a block that came into sight at an older size, or a cut
+    // text that ends in sight. Any other change only saves work at later steps.
+    let seen = false;
     const cutAt = (block: string, length: number | undefined) => {
       nextCuts ??= new Map(cuts);
       if (length === undefined) nextCuts.delete(block);
@@ -233,6 +237,7 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
       if (inSight && held.has(block)) {
         next ??= new Map(held);
         next.delete(block);
+        seen = true;
       } else if (!inSight && !held.has(block)) {
         // Not held, so drawn at the current size: holding it there changes nothing on screen.
         next ??= new Map(held);
@@ -250,12 +255,26 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
         if (box.top >= view.top && box.height > 2 * room && enough < length) cutAt(block, enough);
       } else if (cut >= length) {
         cutAt(block, undefined);
-      } else if (box.height < room || box.height > 3 * room) {
+      } else if (box.height < room) {
+        cutAt(block, enough < length ? enough : undefined);
+        seen = true;
+      } else if (box.height > 3 * room) {
         cutAt(block, enough < length ? enough : undefined);
       }
     }
-    if (next !== null) setHeld(next);
-    if (nextCuts !== null) setCuts(nextCuts);
+    if (next === null && nextCuts === null) return undefined;
+    const apply = () => {
+      if (next !== null) setHeld(next);
+      if (nextCuts !== null) setCuts(nextCuts);
+    };
+    if (seen) {
+      apply();
+      return undefined;
+    }
+    // Drawn after this frame is painted, so that a step is not drawn twice
+    // before it is seen; a step that comes first finds the changes again.
+    const later = setTimeout(apply, 0);
+    return () => clearTimeout(later);
   }, [holding, size, held, cuts, scroller]);
 
   const refOf = useCallback((block: string, length: number) => {
