@@ -169,6 +169,9 @@ const LINES_KEPT_BELOW = 1.25;
 // How much more text than fills the view a cut keeps, so that the next steps
 // down the slider still fill it without cutting again.
 const CUT_MARGIN = 1.3;
+// How far past that a block may run before it is cut shorter again, after the
+// frame: every line past the view is laid out at each step for nothing.
+const RECUT_AT = 1.6;
 
 function isElement(node: unknown): node is Element {
   return typeof Element !== 'undefined' && node instanceof Element;
@@ -252,13 +255,13 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
       const enough = Math.ceil((shown * CUT_MARGIN * room) / box.height);
       if (cut === undefined) {
         // Only a block whose start is in sight: the place held above it does not depend on its length.
-        if (box.top >= view.top && box.height > 2 * room && enough < length) cutAt(block, enough);
+        if (box.top >= view.top && box.height > RECUT_AT * room && enough < length) cutAt(block, enough);
       } else if (cut >= length) {
         cutAt(block, undefined);
       } else if (box.height < room) {
         cutAt(block, enough < length ? enough : undefined);
         seen = true;
-      } else if (box.height > 3 * room) {
+      } else if (box.height > RECUT_AT * room) {
         cutAt(block, enough < length ? enough : undefined);
       }
     }
