@@ -214,6 +214,12 @@ describe('the font-size sheet by keyboard and by drag', () => {
       ] as const);
       expect(Number(await slider.getAttribute('aria-valuenow'))).toBeCloseTo(expected, 2);
       await expect(page.getByText('Adjust Font Size').isVisible()).resolves.toBe(true);
+      // The slider has the focus after the drag, so its keys go on from there.
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(([key, wanted]) => Math.abs(Number(localStorage.getItem(key)) - wanted) < 0.01, [
+        KEY_PREFIX + 'fontSize',
+        Math.min(50, expected + 1),
+      ] as const);
     }),
   );
 
@@ -244,6 +250,26 @@ describe('the font-size sheet by keyboard and by drag', () => {
         .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
       expect(title).toBeCloseTo(expected, 1);
       await expect(page.getByText('Adjust Font Size').isVisible()).resolves.toBe(true);
+    }));
+
+  it('closes on a long downward swipe of a finger that starts on the slider', () =>
+    withApp(browser, { seed: { isFirstOpen: false }, touch: true }, async ({ page, context }) => {
+      await page.getByLabel('Adjust font size').first().click();
+      const sheet = page.getByRole('dialog', { name: 'Adjust Font Size' });
+      await waitForRest(sheet);
+      const box = await page.getByTestId('font-size-slider').boundingBox();
+      if (box === null) throw new Error('slider has no box');
+      const x = Math.round(box.x + box.width * 0.5);
+      const y = Math.round(box.y + box.height / 2);
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+      await touch('touchStart', 0);
+      for (let step = 1; step <= 10; step += 1) await touch('touchMove', step * 26);
+      await touch('touchEnd', 0);
+      await page.getByText('Adjust Font Size').waitFor({ state: 'detached' });
+      // The press in the middle of the track set the size there; the swipe down did not move it.
+      expect(await storedValue(page, 'fontSize')).toBeCloseTo(sizeAt(box, x), 2);
     }));
 
   it.each([

@@ -48,10 +48,18 @@ export function FontSizeSlider({
 
   const events = {
     onPointerDown: (event: PointerEvent) => {
-      const { pointerId, clientX, button } = event.nativeEvent as unknown as globalThis.PointerEvent;
+      const { pointerId, clientX, button, pointerType } = event.nativeEvent as unknown as globalThis.PointerEvent;
       if (button !== 0 || drag.current !== null) return;
       const element = rail.current as unknown as HTMLElement | null;
       if (element === null) return;
+      // A mouse drag that starts on the rail is the slider's alone: the browser
+      // then sends no mouse events for it, which the page's gestures (the
+      // sheet's drag down) would weigh at every move. A finger's drag still
+      // reaches them, so a downward swipe from here still moves the sheet.
+      if (pointerType === 'mouse') {
+        event.preventDefault();
+        element.focus();
+      }
       const box = element.getBoundingClientRect();
       drag.current = { pointerId, left: box.left, width: box.width };
       element.setPointerCapture(pointerId);
