@@ -214,7 +214,10 @@ describe('the font-size sheet by keyboard and by drag', () => {
       ] as const);
       expect(Number(await slider.getAttribute('aria-valuenow'))).toBeCloseTo(expected, 2);
       await expect(page.getByText('Adjust Font Size').isVisible()).resolves.toBe(true);
-      // The slider has the focus after the drag, so its keys go on from there.
+      // The slider has the focus after the drag, so its keys go on from there; a press draws no focus ring.
+      expect(
+        await slider.evaluate((node) => [node === document.activeElement, node.matches(':focus-visible')]),
+      ).toEqual([true, false]);
       await page.keyboard.press('ArrowRight');
       await page.waitForFunction(([key, wanted]) => Math.abs(Number(localStorage.getItem(key)) - wanted) < 0.01, [
         KEY_PREFIX + 'fontSize',

@@ -58,7 +58,8 @@ export function FontSizeSlider({
       // reaches them, so a downward swipe from here still moves the sheet.
       if (pointerType === 'mouse') {
         event.preventDefault();
-        element.focus();
+        // The focus a press gives (kept from the mouse event), drawn with no ring as a press's is.
+        element.focus({ focusVisible: false } as FocusOptions);
       }
       const box = element.getBoundingClientRect();
       drag.current = { pointerId, left: box.left, width: box.width };
