@@ -258,11 +258,10 @@ function useSizesHeldOutOfSight(size: number, scroller: React.RefObject<ScrollVi
         if (box.top >= view.top && box.height > RECUT_AT * room && enough < length) cutAt(block, enough);
       } else if (cut >= length) {
         cutAt(block, undefined);
-      } else if (box.height < room) {
+      } else if (box.height < room || box.height > RECUT_AT * room) {
         cutAt(block, enough < length ? enough : undefined);
-        seen = true;
-      } else if (box.height > RECUT_AT * room) {
-        cutAt(block, enough < length ? enough : undefined);
+        // A cut text short of the view ends in sight; one far past it only costs later steps.
+        if (box.height < room) seen = true;
       }
     }
     if (next === null && nextCuts === null) return undefined;
